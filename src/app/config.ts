@@ -1,0 +1,44 @@
+// The settings record. Both tables carry the same keys; the build selects `production`.
+// Every host, id and key is a deployment value from the build environment.
+
+export interface AnalyticsKeys {
+  IOS: string
+  Android: string
+}
+
+export interface AppSettings {
+  origin: string
+  shareAppId: string
+  shareType: number
+  testCode: string
+  vendorPoster: string
+  storeManagerSharingMap: string
+  reyun?: AnalyticsKeys
+}
+
+type Deploy = typeof __APP_DEPLOY__
+
+export function buildTables(d: Deploy): { internal: AppSettings; production: AppSettings } {
+  const reyun = d.reyunIos || d.reyunAndroid ? { IOS: d.reyunIos, Android: d.reyunAndroid } : undefined
+  return {
+    production: {
+      origin: d.gatewayOrigin,
+      shareAppId: d.shareAppId,
+      shareType: 0,
+      testCode: '',
+      vendorPoster: d.vendorPoster,
+      storeManagerSharingMap: d.storeManagerSharingMap,
+      reyun,
+    },
+    internal: {
+      origin: d.internalGatewayOrigin,
+      shareAppId: d.internalShareAppId,
+      shareType: 2,
+      testCode: d.internalTestCode,
+      vendorPoster: d.vendorPoster,
+      storeManagerSharingMap: d.storeManagerSharingMap,
+    },
+  }
+}
+
+export const AppConfig: AppSettings = buildTables(__APP_DEPLOY__).production

@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+/** Deployment values read from the build environment (see vite.config.ts). */
+declare const __APP_DEPLOY__: {
+  gatewayOrigin: string
+  internalGatewayOrigin: string
+  shareAppId: string
+  internalShareAppId: string
+  internalTestCode: string
+  vendorPoster: string
+  storeManagerSharingMap: string
+  reyunIos: string
+  reyunAndroid: string
+  platformName: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}

@@ -1,0 +1,29 @@
+import { createApp } from 'vue'
+import { init } from './app/startup'
+import { AppConfig } from './app/config'
+import { onLaunch } from './app/launch'
+import { installPlatform } from './platform'
+import { createBrowserPlatform } from './platform/browser'
+import { installPageHooks } from './platform/install'
+import PageHost from './platform/view/PageHost.vue'
+import { setDataMixin } from './core/setData'
+import { installClient } from './core/client'
+import { pages, DEFAULT_TITLE } from './pages'
+
+init()
+
+const browser = createBrowserPlatform({
+  pages,
+  defaultTitle: DEFAULT_TITLE,
+  system: { platform: __APP_DEPLOY__.platformName || undefined },
+})
+installPlatform(browser.platform)
+
+const app = createApp(PageHost, { stack: browser.stack })
+// The UI kit's components come in on demand where templates use them.
+app.mixin(setDataMixin)
+installPageHooks(app)
+
+onLaunch({ config: AppConfig, createClient: installClient })
+app.mount('#app')
+browser.start()

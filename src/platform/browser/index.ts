@@ -1,0 +1,83 @@
+import { createEventBus } from '../eventBus'
+import { PageStack, type PageConfig } from '../pageStack'
+import type { Platform } from '../types'
+import { scrollContainers, pullControls } from '../view/frames'
+import { createBrowserNative } from './native'
+import { createBrowserNetwork } from './network'
+import { createBrowserStorage } from './storage'
+import { capsuleRect, createSystemInfo } from './system'
+import { createBrowserUI } from './ui'
+import { createHistorySync, initialUrl } from './history'
+
+export interface BrowserPlatformOptions {
+  pages: PageConfig[]
+  defaultTitle: string
+  /** Overrides of what the user agent tells. */
+  system?: { platform?: string; brand?: string }
+}
+
+export function createBrowserPlatform(opts: BrowserPlatformOptions): { platform: Platform; stack: PageStack; start(): void } {
+  const byPath = new Map(opts.pages.map((p) => [p.path, p]))
+  const history = createHistorySync()
+  const stack = new PageStack({
+    resolve: (route) => byPath.get(route),
+    defaultTitle: opts.defaultTitle,
+    onChange: (kind, s, delta) => history.onChange(kind, s, delta),
+  })
+  const info = createSystemInfo(opts.system)
+  const topScroller = () => {
+    const top = stack.top()
+    return top ? scrollContainers.get(top) : undefined
+  }
+
+  const platform: Platform = {
+    router: stack,
+    storage: createBrowserStorage(),
+    events: createEventBus(),
+    system: { info, capsule: () => capsuleRect(info()) },
+    ui: createBrowserUI(),
+    net: createBrowserNetwork(),
+    native: createBrowserNative(),
+    page: {
+      pageScrollTo({ scrollTop, duration = 300 }) {
+        topScroller()?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+      },
+      stopPullDownRefresh() {
+        const top = stack.top()
+        if (top) pullControls.get(top)?.stop()
+      },
+      startPullDownRefresh() {
+        const top = stack.top()
+        if (top) pullControls.get(top)?.start()
+      },
+      setNavigationBarTitle({ title }) {
+        stack.setTitle(title)
+        document.title = title
+      },
+      hideShareMenu() {
+        /* a browser page has no share menu */
+      },
+      vibrateShort() {
+        navigator.vibrate?.(15)
+      },
+      observeVisible(root, selector, handler, o = {}) {
+        const io = new IntersectionObserver(
+          (entries) => entries.forEach((e) => handler(e.target, e.isIntersecting)),
+          { root: root.closest('.p-scroll'), threshold: o.thresholds ?? [0] },
+        )
+        root.querySelectorAll(selector).forEach((el) => io.observe(el))
+        return () => io.disconnect()
+      },
+    },
+  }
+
+  return {
+    platform,
+    stack,
+    start() {
+      const first = initialUrl(window.location.hash, (r) => byPath.has(r), opts.pages[0].path)
+      stack.reLaunch(first)
+      history.attach(stack)
+    },
+  }
+}

@@ -1,0 +1,239 @@
+// The facade that the app calls in place of a phone platform. The browser build
+// installs the real implementation; tests install the recording double.
+import type { ComponentPublicInstance } from 'vue'
+
+export type PageQuery = Record<string, string>
+
+export interface PlatformResult {
+  errMsg: string
+}
+
+export type EventHandler = (...args: any[]) => void
+
+/** Channel between an opener and the page it opened. */
+export interface EventChannel {
+  emit(name: string, ...args: unknown[]): void
+  on(name: string, handler: EventHandler): void
+  once(name: string, handler: EventHandler): void
+  off(name: string, handler?: EventHandler): void
+}
+
+export interface NavigateOptions {
+  url: string
+  /** Handlers the opened page can reach through its opener channel. */
+  events?: Record<string, EventHandler>
+  success?: (res: PlatformResult & { eventChannel: EventChannel }) => void
+  fail?: (err: PlatformResult) => void
+  complete?: (res: PlatformResult) => void
+}
+
+export interface SimpleNavigateOptions {
+  url: string
+  success?: (res: PlatformResult) => void
+  fail?: (err: PlatformResult) => void
+  complete?: (res: PlatformResult) => void
+}
+
+export interface BackOptions {
+  delta?: number
+  success?: (res: PlatformResult) => void
+  fail?: (err: PlatformResult) => void
+  complete?: (res: PlatformResult) => void
+}
+
+/** One open page as the platform lists it. */
+export interface OpenPage {
+  /** Page path without a leading slash, e.g. "pages/index/index". */
+  route: string
+  options: PageQuery
+  /** The page component instance once mounted. */
+  vm: ComponentPublicInstance | null
+  readonly id: number
+}
+
+export interface Router {
+  navigateTo(opts: NavigateOptions | string): void
+  redirectTo(opts: SimpleNavigateOptions | string): void
+  reLaunch(opts: SimpleNavigateOptions | string): void
+  navigateBack(opts?: BackOptions): void
+  getCurrentPages(): OpenPage[]
+  /** The opener channel of the page that `vm` belongs to. */
+  openerChannel(vm: ComponentPublicInstance): EventChannel
+}
+
+export interface Storage {
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+  /** Deferred write; `success` runs once the value is stored. */
+  setAsync(key: string, value: unknown, callbacks?: { success?: () => void; fail?: (e: unknown) => void; complete?: () => void }): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+export interface EventBus {
+  emit(name: string, ...args: unknown[]): void
+  on(name: string, handler: EventHandler): void
+  once(name: string, handler: EventHandler): void
+  /** Without a handler, every listener of `name` is removed. */
+  off(name: string, handler?: EventHandler): void
+}
+
+export interface Rect {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
+export interface SystemInfo {
+  platform: 'ios' | 'android' | string
+  brand: string
+  model: string
+  statusBarHeight: number
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+}
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading' | 'default'
+
+export interface ToastOptions {
+  title: string
+  /** Absent: the neutral default mark. */
+  icon?: ToastIcon
+  image?: string
+  duration?: number
+  mask?: boolean
+  success?: () => void
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  cancelColor?: string
+  confirmText?: string
+  confirmColor?: string
+  success?: (res: { confirm: boolean; cancel: boolean }) => void
+  fail?: (e: PlatformResult) => void
+  complete?: () => void
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  success?: (res: { tapIndex: number }) => void
+  fail?: (e: PlatformResult) => void
+  complete?: () => void
+}
+
+export interface PickerOptions {
+  title?: string
+  /** One list per column. */
+  columns: string[][]
+  value?: number[]
+  success?: (res: { value: number[] }) => void
+  fail?: (e: PlatformResult) => void
+}
+
+export interface UI {
+  showToast(opts: ToastOptions): void
+  hideToast(): void
+  showLoading(opts?: LoadingOptions): void
+  hideLoading(): void
+  showModal(opts: ModalOptions): void
+  showActionSheet(opts: ActionSheetOptions): void
+  showPicker(opts: PickerOptions): void
+}
+
+export type NetworkStatus = 'connected' | 'disconnected'
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  /** GET: the query record; otherwise the JSON body (absent: no body). */
+  data?: unknown
+  header?: Record<string, string>
+  /** Milliseconds; the platform default is 60000. */
+  timeout?: number
+}
+
+export interface HttpAnswer {
+  statusCode: number
+  /** Parsed JSON, or the raw text when the body is not JSON. */
+  data: unknown
+  header: Record<string, string>
+}
+
+export interface HttpCallbacks {
+  success?: (res: HttpAnswer) => void
+  fail?: (err: PlatformResult) => void
+  complete?: (res: HttpAnswer | PlatformResult) => void
+}
+
+export interface UploadRequest {
+  url: string
+  /** A local file path as the media pickers give it. */
+  filePath: string
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface UploadAnswer {
+  statusCode: number
+  data: string
+}
+
+export interface Network {
+  request(req: HttpRequest & HttpCallbacks): void
+  uploadFile(req: UploadRequest & { success?: (res: UploadAnswer) => void; fail?: (err: PlatformResult) => void; complete?: () => void }): void
+  status(): NetworkStatus
+  onStatusChange(handler: (status: NetworkStatus) => void): () => void
+}
+
+export interface PageOps {
+  pageScrollTo(opts: { scrollTop: number; duration?: number }): void
+  stopPullDownRefresh(): void
+  startPullDownRefresh(): void
+  setNavigationBarTitle(opts: { title: string }): void
+  hideShareMenu(): void
+  vibrateShort(): void
+  /** Calls `handler` whenever one of the matched elements enters the viewport of its page. */
+  observeVisible(root: Element, selector: string, handler: (el: Element, visible: boolean) => void, opts?: { thresholds?: number[] }): () => void
+}
+
+export interface AnalyticsPlugin {
+  initWithKeyAndChannelId(key: string, channel: string): void
+}
+
+export interface Native {
+  /** The app-update check; in a browser there is never an update. */
+  checkForUpdate(): Promise<{ hasUpdate: boolean }>
+  /** Loads a native plug-in by name; absent in a browser. */
+  loadPlugin(name: 'analytics'): AnalyticsPlugin | null
+}
+
+export interface Platform {
+  router: Router
+  storage: Storage
+  events: EventBus
+  system: { info(): SystemInfo; capsule(): Rect }
+  ui: UI
+  net: Network
+  page: PageOps
+  native: Native
+}

@@ -1,0 +1,282 @@
+// The recording double of the platform: everything the app asks of it is kept in `calls`
+// and in the typed logs below, and tests answer dialogs and requests themselves.
+import { createEventBus } from '../../src/platform/eventBus'
+import { PageStack, type PageConfig } from '../../src/platform/pageStack'
+import type {
+  ActionSheetOptions,
+  AnalyticsPlugin,
+  HttpAnswer,
+  HttpCallbacks,
+  HttpRequest,
+  ModalOptions,
+  NetworkStatus,
+  PickerOptions,
+  Platform,
+  SystemInfo,
+  ToastOptions,
+  UploadAnswer,
+  UploadRequest,
+} from '../../src/platform/types'
+import { pages } from '../../src/pages'
+import { platform as platformNow } from '../../src/platform'
+
+export interface RecordedRequest extends HttpRequest {
+  header: Record<string, string>
+}
+
+/** What a test transport answers: an HTTP answer, or a failed transfer. */
+export type TransportResult = { statusCode: number; data: unknown } | { fail: string }
+
+export type Transport = (req: RecordedRequest) => TransportResult | Promise<TransportResult>
+
+export interface TestPlatform extends Platform {
+  stack: PageStack
+  log: {
+    toasts: ToastOptions[]
+    modals: ModalOptions[]
+    actionSheets: ActionSheetOptions[]
+    pickers: PickerOptions[]
+    requests: RecordedRequest[]
+    uploads: UploadRequest[]
+    /** Every router call by name, with its url or delta. */
+    nav: { api: string; url?: string; delta?: number }[]
+    /** Indicator state changes in order: "loading", "toast", "hideLoading", "hideToast". */
+    indicator: string[]
+    updateChecks: number
+    pluginLoads: string[]
+    analyticsInits: [string, string][]
+    scrolls: number[]
+    titles: string[]
+    stopPulls: number
+  }
+  /** The indicator slot: what is up now. */
+  slot(): 'none' | 'toast' | 'loading'
+  /** Answers the oldest open modal. */
+  answerModal(confirm: boolean): void
+  setTransport(t: Transport): void
+  setUploadTransport(t: (req: UploadRequest) => UploadAnswer | { fail: string }): void
+  setNetwork(s: NetworkStatus): void
+  setSystem(patch: Partial<SystemInfo>): void
+  setPlugin(p: AnalyticsPlugin | null): void
+  /** The raw text stored under a key, as the browser would keep it. */
+  rawStorage: Map<string, string>
+}
+
+export interface TestPlatformOptions {
+  pages?: PageConfig[]
+  system?: Partial<SystemInfo>
+}
+
+export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform {
+  const list = opts.pages ?? pages
+  const byPath = new Map(list.map((p) => [p.path, p]))
+  const raw = new Map<string, string>()
+  const log: TestPlatform['log'] = {
+    toasts: [],
+    modals: [],
+    actionSheets: [],
+    pickers: [],
+    requests: [],
+    uploads: [],
+    nav: [],
+    indicator: [],
+    updateChecks: 0,
+    pluginLoads: [],
+    analyticsInits: [],
+    scrolls: [],
+    titles: [],
+    stopPulls: 0,
+  }
+  let slot: 'none' | 'toast' | 'loading' = 'none'
+  const openModals: ModalOptions[] = []
+  let transport: Transport = () => ({ fail: 'no transport' })
+  let uploadTransport: (req: UploadRequest) => UploadAnswer | { fail: string } = () => ({ fail: 'no transport' })
+  let status: NetworkStatus = 'connected'
+  const statusHandlers = new Set<(s: NetworkStatus) => void>()
+  let system: SystemInfo = {
+    platform: 'android',
+    brand: 'huawei',
+    model: 'test',
+    statusBarHeight: 20,
+    safeAreaInsets: { top: 20, bottom: 0, left: 0, right: 0 },
+    windowWidth: 375,
+    windowHeight: 812,
+    screenWidth: 375,
+    screenHeight: 812,
+    pixelRatio: 2,
+    ...opts.system,
+  }
+  let plugin: AnalyticsPlugin | null = {
+    initWithKeyAndChannelId: (key, channel) => log.analyticsInits.push([key, channel]),
+  }
+
+  const stack = new PageStack({ resolve: (r) => byPath.get(r), defaultTitle: 'Kelvoro云店' })
+  const wrap = <K extends 'navigateTo' | 'redirectTo' | 'reLaunch'>(api: K) =>
+    ((o: any) => {
+      log.nav.push({ api, url: typeof o === 'string' ? o : o.url })
+      ;(stack[api] as (x: unknown) => void)(o)
+    }) as PageStack[K]
+
+  const read = <T>(key: string): T | undefined => {
+    const v = raw.get(key)
+    if (v === undefined) return undefined
+    try {
+      return JSON.parse(v) as T
+    } catch {
+      return undefined
+    }
+  }
+  const write = (key: string, value: unknown) => {
+    if (value === undefined) raw.delete(key)
+    else raw.set(key, JSON.stringify(value))
+  }
+
+  const p: TestPlatform = {
+    stack,
+    log,
+    rawStorage: raw,
+    router: {
+      navigateTo: wrap('navigateTo'),
+      redirectTo: wrap('redirectTo'),
+      reLaunch: wrap('reLaunch'),
+      navigateBack(o = {}) {
+        log.nav.push({ api: 'navigateBack', delta: o.delta ?? 1 })
+        stack.navigateBack(o)
+      },
+      getCurrentPages: () => stack.getCurrentPages(),
+      openerChannel: (vm) => stack.openerChannel(vm),
+    },
+    storage: {
+      get: read,
+      set: write,
+      setAsync(key, value, cb = {}) {
+        setTimeout(() => {
+          write(key, value)
+          cb.success?.()
+          cb.complete?.()
+        }, 0)
+      },
+      remove: (key) => raw.delete(key),
+      clear: () => raw.clear(),
+      keys: () => [...raw.keys()],
+    },
+    events: createEventBus(),
+    system: {
+      info: () => ({ ...system, safeAreaInsets: { ...system.safeAreaInsets } }),
+      capsule: () => ({ top: system.statusBarHeight + 4, bottom: system.statusBarHeight + 36, left: system.windowWidth - 94, right: system.windowWidth - 7, width: 87, height: 32 }),
+    },
+    ui: {
+      showToast(o) {
+        log.toasts.push(o)
+        log.indicator.push('toast')
+        slot = 'toast'
+      },
+      hideToast() {
+        log.indicator.push('hideToast')
+        if (slot === 'toast') slot = 'none'
+      },
+      showLoading() {
+        log.indicator.push('loading')
+        slot = 'loading'
+      },
+      hideLoading() {
+        log.indicator.push('hideLoading')
+        if (slot === 'loading') slot = 'none'
+      },
+      showModal(o) {
+        log.modals.push(o)
+        openModals.push(o)
+      },
+      showActionSheet(o) {
+        log.actionSheets.push(o)
+      },
+      showPicker(o) {
+        log.pickers.push(o)
+      },
+    },
+    net: {
+      request(req: HttpRequest & HttpCallbacks) {
+        const rec: RecordedRequest = { url: req.url, method: req.method, data: req.data, header: { ...(req.header ?? {}) }, timeout: req.timeout }
+        log.requests.push(rec)
+        Promise.resolve()
+          .then(() => transport(rec))
+          .then((r) => {
+            if ('fail' in r) {
+              const err = { errMsg: `request:fail ${r.fail}` }
+              req.fail?.(err)
+              req.complete?.(err)
+            } else {
+              const answer: HttpAnswer = { statusCode: r.statusCode, data: r.data, header: {} }
+              req.success?.(answer)
+              req.complete?.(answer)
+            }
+          })
+      },
+      uploadFile(req) {
+        log.uploads.push(req)
+        Promise.resolve().then(() => {
+          const r = uploadTransport(req)
+          if ('fail' in r) req.fail?.({ errMsg: `uploadFile:fail ${r.fail}` })
+          else req.success?.(r)
+          req.complete?.()
+        })
+      },
+      status: () => status,
+      onStatusChange(h) {
+        statusHandlers.add(h)
+        return () => statusHandlers.delete(h)
+      },
+    },
+    page: {
+      pageScrollTo: ({ scrollTop }) => log.scrolls.push(scrollTop),
+      stopPullDownRefresh: () => log.stopPulls++,
+      startPullDownRefresh: () => undefined,
+      setNavigationBarTitle: ({ title }) => {
+        log.titles.push(title)
+        stack.setTitle(title)
+      },
+      hideShareMenu: () => undefined,
+      vibrateShort: () => undefined,
+      observeVisible: () => () => undefined,
+    },
+    native: {
+      checkForUpdate() {
+        log.updateChecks++
+        return Promise.resolve({ hasUpdate: false })
+      },
+      loadPlugin(name) {
+        log.pluginLoads.push(name)
+        return plugin
+      },
+    },
+    slot: () => slot,
+    answerModal(confirm) {
+      const o = openModals.shift()
+      if (!o) throw new Error('no open modal')
+      o.success?.({ confirm, cancel: !confirm })
+      o.complete?.()
+    },
+    setTransport(t) {
+      transport = t
+    },
+    setUploadTransport(t) {
+      uploadTransport = t
+    },
+    setNetwork(s) {
+      status = s
+      for (const h of [...statusHandlers]) h(s)
+    },
+    setSystem(patch) {
+      system = { ...system, ...patch }
+    },
+    setPlugin(x) {
+      plugin = x
+    },
+  }
+  return p
+}
+
+/** The double installed for the running test. */
+export function testPlatform(): TestPlatform {
+  return platformNow() as TestPlatform
+}
