@@ -202,6 +202,8 @@ export interface Network {
   request(req: HttpRequest & HttpCallbacks): void
   uploadFile(req: UploadRequest & { success?: (res: UploadAnswer) => void; fail?: (err: PlatformResult) => void; complete?: () => void }): void
   status(): NetworkStatus
+  /** Origin of the running app, e.g. "https://shop.example.com". */
+  pageOrigin(): string
   onStatusChange(handler: (status: NetworkStatus) => void): () => void
 }
 

@@ -222,6 +222,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
         })
       },
       status: () => status,
+      pageOrigin: () => 'http://localhost:5173',
       onStatusChange(h) {
         statusHandlers.add(h)
         return () => statusHandlers.delete(h)

@@ -88,6 +88,7 @@ export function createBrowserNetwork(): Network {
         .finally(() => req.complete?.())
     },
     status: () => status,
+    pageOrigin: () => window.location.origin,
     onStatusChange(h) {
       handlers.add(h)
       return () => handlers.delete(h)
