@@ -27,3 +27,6 @@ installPageHooks(app)
 onLaunch({ config: AppConfig, createClient: installClient })
 app.mount('#app')
 browser.start()
+
+// The browser tests drive the page stack directly in development builds.
+if (import.meta.env.DEV) (window as unknown as Record<string, unknown>).__platform = browser.platform

@@ -76,6 +76,18 @@ export function callPageHook(vm: ComponentPublicInstance | null, name: PageHookN
   for (const fn of list) (fn as (...a: unknown[]) => void).apply(vm, args)
 }
 
+/** In development builds, every hook the platform runs is listed here for the browser tests. */
+const hookTrace: string[] | null = import.meta.env.DEV
+  ? (((globalThis as Record<string, unknown>).__pageHookTrace as string[] | undefined) ??= [])
+  : null
+
+/** Runs a hook of an open page. */
+export function runPageHook(rec: PageRecord | undefined, name: PageHookName, ...args: unknown[]): void {
+  if (!rec) return
+  hookTrace?.push(`${rec.route}.${name}`)
+  callPageHook(rec.vm, name, ...args)
+}
+
 /** A channel that keeps emits nobody listens to yet, so an opener can post before the page has loaded. */
 export function createChannel(): EventChannel {
   const listeners = new Map<string, { fn: EventHandler; once: boolean }[]>()
@@ -179,7 +191,7 @@ export class PageStack implements Router {
     const { rec, err } = this.makeRecord(o.url, 'navigateTo')
     if (!rec) return this.failWith('navigateTo', err!, o)
     for (const [name, fn] of Object.entries(o.events ?? {})) rec.channel.on(name, fn)
-    callPageHook(this.top()?.vm ?? null, 'onHide')
+    runPageHook(this.top(), 'onHide')
     this.pages.push(rec)
     this.opts.onChange?.('open', this, 0)
     const res = { ...ok('navigateTo'), eventChannel: rec.channel }
@@ -192,7 +204,7 @@ export class PageStack implements Router {
     const { rec, err } = this.makeRecord(o.url, 'redirectTo')
     if (!rec) return this.failWith('redirectTo', err!, o)
     const old = this.pages.pop()
-    if (old) callPageHook(old.vm, 'onUnload')
+    runPageHook(old, 'onUnload')
     this.pages.push(rec)
     this.opts.onChange?.('replace', this, 0)
     o.success?.(ok('redirectTo'))
@@ -203,7 +215,7 @@ export class PageStack implements Router {
     const o: SimpleNavigateOptions = typeof input === 'string' ? { url: input } : input
     const { rec, err } = this.makeRecord(o.url, 'reLaunch')
     if (!rec) return this.failWith('reLaunch', err!, o)
-    while (this.pages.length) callPageHook(this.pages.pop()!.vm, 'onUnload')
+    while (this.pages.length) runPageHook(this.pages.pop(), 'onUnload')
     this.pages.push(rec)
     this.opts.onChange?.('restart', this, 0)
     o.success?.(ok('reLaunch'))
@@ -215,8 +227,8 @@ export class PageStack implements Router {
     if (delta < 1) {
       return this.failWith('navigateBack', { errMsg: 'navigateBack:fail cannot navigate back at first page.' }, o)
     }
-    for (let i = 0; i < delta; i++) callPageHook(this.pages.pop()!.vm, 'onUnload')
-    callPageHook(this.top()?.vm ?? null, 'onShow')
+    for (let i = 0; i < delta; i++) runPageHook(this.pages.pop(), 'onUnload')
+    runPageHook(this.top(), 'onShow')
     this.opts.onChange?.('back', this, delta)
     o.success?.(ok('navigateBack'))
     o.complete?.(ok('navigateBack'))

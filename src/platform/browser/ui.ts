@@ -1,7 +1,15 @@
 import { reactive } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, allowMultipleToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { showToast as vantToast, showLoadingToast, closeToast, allowMultipleToast } from 'vant'
+// The toast's own styles without the kit's icon font: the start-up page should not wait for it.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import './ui.css'
+import infoIcon from '../../static/platform/toast-info.svg'
+import successIcon from '../../static/platform/toast-success.svg'
+import errorIcon from '../../static/platform/toast-error.svg'
 import type { ActionSheetOptions, PickerOptions, ToastOptions, UI } from '../types'
 
 /** The action sheet and picker that the overlay host draws. */
@@ -25,10 +33,10 @@ export function createBrowserUI(): UI {
       const base = { message: o.title, forbidClick: !!o.mask, duration: 0, className: 'p-toast' }
       if (o.image) vantToast({ ...base, icon: o.image })
       else if (o.icon === 'none') vantToast({ ...base, type: 'text' })
-      else if (o.icon === 'success') vantToast({ ...base, type: 'success' })
-      else if (o.icon === 'error') vantToast({ ...base, type: 'fail' })
+      else if (o.icon === 'success') vantToast({ ...base, icon: successIcon })
+      else if (o.icon === 'error') vantToast({ ...base, icon: errorIcon })
       else if (o.icon === 'loading') vantToast({ ...base, type: 'loading' })
-      else vantToast({ ...base, icon: 'info-o' })
+      else vantToast({ ...base, icon: infoIcon })
       slot = 'toast'
       toastTimer = setTimeout(() => ui.hideToast(), duration)
       o.success?.()
@@ -50,7 +58,8 @@ export function createBrowserUI(): UI {
       closeToast()
     },
     showModal(o) {
-      showDialog({
+      // The dialog comes in with its first use.
+      import('./dialog').then(({ showDialog }) => showDialog({
         title: o.title,
         message: o.content,
         showCancelButton: o.showCancel !== false,
@@ -62,7 +71,8 @@ export function createBrowserUI(): UI {
       })
         .then(() => o.success?.({ confirm: true, cancel: false }))
         .catch(() => o.success?.({ confirm: false, cancel: true }))
-        .finally(() => o.complete?.())
+        .finally(() => o.complete?.()),
+      )
     },
     showActionSheet(o) {
       overlayState.actionSheet = o

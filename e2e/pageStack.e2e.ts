@@ -1,0 +1,105 @@
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { phonePage, routes, router, takeHooks, useBrowser } from './support'
+
+useBrowser()
+
+const top = (p: Awaited<ReturnType<typeof phonePage>>) => p.page.locator('.p-page:not(.p-page--hidden)')
+
+describe('page stack in the browser', () => {
+  it('starts at the entry page', async () => {
+    const p = await phonePage('/')
+    await p.page.waitForFunction(() => (window as any).__platform?.router.getCurrentPages().length === 1)
+    assert.deepEqual(await routes(p.page), ['pages/findStore/findStore'])
+    assert.match(p.page.url(), /#\/pages\/findStore\/findStore$/)
+    assert.deepEqual(p.errors, [])
+    await p.close()
+  })
+
+  it('opens, replaces, goes back and restarts with the hooks in order', async () => {
+    const p = await phonePage('/')
+    const { page } = p
+    await page.waitForSelector('.p-page[data-route="pages/findStore/findStore"]')
+    await takeHooks(page)
+    await router(page, 'navigateTo', '/pages/classification/classification?from=1')
+    await top(p).locator('text=商品分类').waitFor()
+    await router(page, 'navigateTo', '/pages/myOrder/myOrder')
+    await top(p).locator('h1', { hasText: '我的订单' }).waitFor()
+    await router(page, 'redirectTo', '/pages/address/address')
+    await top(p).locator('h1', { hasText: '收货地址' }).waitFor()
+    assert.deepEqual(await routes(page), ['pages/findStore/findStore', 'pages/classification/classification', 'pages/address/address'])
+    await page.evaluate(() => (window as any).__platform.router.navigateBack({ delta: 1 }))
+    await top(p).locator('h1', { hasText: '商品分类' }).waitFor()
+    assert.deepEqual(await takeHooks(page), [
+      'pages/findStore/findStore.onHide',
+      'pages/classification/classification.onLoad',
+      'pages/classification/classification.onShow',
+      'pages/classification/classification.onReady',
+      'pages/classification/classification.onHide',
+      'pages/myOrder/myOrder.onLoad',
+      'pages/myOrder/myOrder.onShow',
+      'pages/myOrder/myOrder.onReady',
+      'pages/myOrder/myOrder.onUnload',
+      'pages/address/address.onLoad',
+      'pages/address/address.onShow',
+      'pages/address/address.onReady',
+      'pages/address/address.onUnload',
+      'pages/classification/classification.onShow',
+    ])
+    assert.match(page.url(), /#\/pages\/classification\/classification\?from=1$/)
+    await router(page, 'reLaunch', '/pages/bill/bill')
+    await top(p).locator('h1', { hasText: '账单' }).waitFor()
+    assert.deepEqual(await routes(page), ['pages/bill/bill'])
+    assert.deepEqual(p.errors, [])
+    await p.close()
+  })
+
+  it('goes back one page with the browser back button and with the title bar arrow', async () => {
+    const p = await phonePage('/')
+    const { page } = p
+    await page.waitForSelector('.p-page[data-route="pages/findStore/findStore"]')
+    await router(page, 'navigateTo', '/pages/classification/classification')
+    await router(page, 'navigateTo', '/pages/myOrder/myOrder')
+    await top(p).locator('h1', { hasText: '我的订单' }).waitFor()
+    await page.goBack()
+    await top(p).locator('h1', { hasText: '商品分类' }).waitFor()
+    assert.deepEqual(await routes(page), ['pages/findStore/findStore', 'pages/classification/classification'])
+    await top(p).getByLabel('返回').click()
+    await page.waitForSelector('.p-page:not(.p-page--hidden)[data-route="pages/findStore/findStore"]')
+    assert.deepEqual(await routes(page), ['pages/findStore/findStore'])
+    assert.match(page.url(), /#\/pages\/findStore\/findStore$/)
+    await p.close()
+  })
+
+  it('lands on the page a URL names, with its query, and starts at the entry page for an unknown one', async () => {
+    const p = await phonePage('/#/pages/goodsDetail/goodsDetail?id=5&sellerId=2')
+    await p.page.waitForSelector('.p-page[data-route="pages/goodsDetail/goodsDetail"]')
+    const options = await p.page.evaluate(() => (window as any).__platform.router.getCurrentPages()[0].options)
+    assert.deepEqual(options, { id: '5', sellerId: '2' })
+    await p.close()
+    const q = await phonePage('/#/pages/nothing/here')
+    await q.page.waitForSelector('.p-page[data-route="pages/findStore/findStore"]')
+    await q.close()
+  })
+
+  it('refuses an unknown page through the failure callback and keeps the screen', async () => {
+    const p = await phonePage('/#/pages/myOrder/myOrder')
+    await p.page.waitForSelector('h1:has-text("我的订单")')
+    const err = await p.page.evaluate(
+      () => new Promise<string>((resolve) => (window as any).__platform.router.navigateTo({ url: '/pages/nope/nope', fail: (e: { errMsg: string }) => resolve(e.errMsg) })),
+    )
+    assert.equal(err, 'navigateTo:fail page "pages/nope/nope" is not found')
+    assert.equal(await p.page.locator('.p-page:not(.p-page--hidden) h1').textContent(), '我的订单')
+    await p.close()
+  })
+
+  it('shows the default title for pages without one and no bar for pages without a title bar', async () => {
+    const p = await phonePage('/#/pages/moreGoods/moreGoods')
+    await p.page.waitForSelector('h1:has-text("Kelvoro云店")')
+    await p.close()
+    const q = await phonePage('/#/pages/goodsDetail/goodsDetail?id=1')
+    await q.page.waitForSelector('.p-page[data-route="pages/goodsDetail/goodsDetail"]')
+    assert.equal(await q.page.locator('.p-titlebar').count(), 0)
+    await q.close()
+  })
+})

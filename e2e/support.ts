@@ -1,0 +1,68 @@
+// Shared set-up of the browser tests: one Chromium per test file, a phone-sized page per test.
+import { after, before } from 'node:test'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromiumArgs, findChromium } from './browser'
+
+export const BASE = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:5173'
+
+let browser: Browser
+
+export function useBrowser(): void {
+  before(async () => {
+    browser = await chromium.launch({ executablePath: findChromium()!, args: chromiumArgs() })
+  })
+  after(async () => {
+    await browser?.close()
+  })
+}
+
+export interface PhonePage {
+  page: Page
+  errors: string[]
+  close(): Promise<void>
+}
+
+/** A 375×812 phone page with touch, collecting uncaught page errors. */
+export async function phonePage(path = '/', storage: Record<string, unknown> = {}): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 13; SM-G9910 Build/TP1A.220624.014) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  })
+  // The TypeScript runner names functions with a helper that the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f' })
+  if (Object.keys(storage).length) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+    }, storage)
+  }
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto(BASE + path)
+  return { page, errors, close: () => context.close() }
+}
+
+/** Routes of the open pages, bottom first. */
+export function routes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).__platform.router.getCurrentPages().map((p: { route: string }) => p.route))
+}
+
+/** The hooks the platform ran since the last call. */
+export function takeHooks(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const t = (globalThis as any).__pageHookTrace as string[]
+    return t.splice(0, t.length)
+  })
+}
+
+export function router(page: Page, call: string, arg: unknown): Promise<void> {
+  return page.evaluate(([c, a]) => (window as any).__platform.router[c as string](a), [call, arg] as const)
+}

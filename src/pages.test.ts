@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest'
+import { pages, ENTRY_PAGE } from './pages'
+
+/** Pages listed whose screens are not written yet; each one that gets its screen leaves this list. */
+const NOT_WRITTEN = [
+  'pages/findStore/findStore',
+  'pages/store/store',
+  'pages/classification/classification',
+  'pages/shoppingCart/shoppingCart',
+  'pages/shoppingCartShare/shoppingCartShare',
+  'pages/myShare/myShare',
+  'pages/my/my',
+  'pages/moreGoods/moreGoods',
+  'pages/goodsDetail/goodsDetail',
+  'pages/goodsDetail/goodsDetailLogin',
+  'pages/address/address',
+  'pages/addressAdd/addressAdd',
+  'pages/orderDetail/orderDetail',
+  'pages/search/search',
+  'pages/marketingContent/marketingContent',
+  'pages/marketingContentAdd/marketingContentAdd',
+  'pages/marketingContentAddGoods/marketingContentAddGoods',
+  'pages/join/join',
+  'pages/delivery/delivery',
+  'pages/shareProfit/shareProfit',
+  'pages/shareProfitDetail/shareProfitDetail',
+  'pages/storeProfit/storeProfit',
+  'pages/storeProfitDetail/storeProfitDetail',
+  'pages/inviteStoreProfit/inviteStoreProfit',
+  'pages/storeUpgrade/storeUpgrade',
+  'pages/storeUpgradeLog/storeUpgradeLog',
+  'pages/inviteLog/inviteLog',
+  'pages/storeActivityDetail/storeActivityDetail',
+  'pages/supplier/supplier',
+  'pages/collection/collection',
+  'pages/logistics/logistics',
+  'pages/evaluate/evaluate',
+  'pages/evaluateGoods/evaluateGoods',
+  'pages/payResult/payResult',
+  'pages/rechargeQrcode/rechargeQrcode',
+  'pages/bill/bill',
+  'pages/rechargePhone/rechargePhone',
+  'pages/rechargeResult/rechargeResult',
+  'pages/afterSaleService/afterSaleService',
+  'pages/afterSaleApply/afterSaleApply',
+  'pages/afterSaleDetail/afterSaleDetail',
+  'pages/afterSaleShipping/afterSaleShipping',
+  'pages/myBankCard/myBankCard',
+  'pages/bankCardAdd/bankCardAdd',
+  'pages/bankCardInfo/bankCardInfo',
+  'pages/msgCode/msgCode',
+  'pages/unbindBankCard/unbindBankCard',
+  'pages/withdraw/withdraw',
+  'pages/withdrawMsgCode/withdrawMsgCode',
+  'pages/withdrawResult/withdrawResult',
+  'pages/bindPhone/bindPhone',
+  'pages/confirmOrder/confirmOrder',
+  'pages/myOrder/myOrder',
+  'pages/myAccount/myAccount',
+  'pages/myAccount/info',
+  'pages/addProduct/addProduct',
+  'pages/shopDecoration/shopDecoration',
+  'pages/applySupplier/applySupplier',
+  'pages/loginOut/loginOut',
+  'pages/logisticsDetail/logisticsDetail',
+  'pages/pay/pay',
+  'pages/article/article',
+  'pages/withdrawBalance/withdrawBalance',
+  'pages/news/news',
+  'pages/upgradeStoreManager/upgradeStoreManager',
+  'pages/myTeam/myTeam',
+  'pages/growthRules/growthRules',
+  'pages/experienceStoreManager/experienceStoreManager',
+  'pages/balance/balance',
+  'pages/study/study',
+  'pages/messageBoard/messageBoard',
+  'pages/newsService/newsService',
+  'pages/verifyRealName/verifyRealName',
+  'pages/supplierProfit/supplierProfit',
+  'pages/supplierProfitDetail/supplierProfitDetail',
+  'pages/supplierRemark/list/supplierRemark',
+  'pages/groupOrderDetail/groupOrderDetail',
+  'pages/groupDetail/groupDetail',
+  'pages/supplierRemark/add/supplierRemarkAdd',
+  'pages/storeRemark/index',
+  'pages/newFind/newFind',
+  'pagesCustomer/store/store',
+  'pagesCustomer/preview/preview',
+  'pages/index/index',
+  'packageShop/setProfile/setProfile',
+  'packageShop/introduction/introduction',
+  'packageShop/searchProduct/searchProduct',
+  'packageShop/introductionSupplier/index',
+  'packageSupplier/supplierCollection/supplierCollection',
+  'packageSupplier/storeNews/storeNews',
+  'packagePersonal/team-performance/team-performance',
+  'packagePersonal/shop_order/shop-order',
+  'packagePersonal/shop_order_detail/shop_order_detail',
+  'packagePersonal/wishWall/wishWall',
+  'packagePersonal/shareEarning/shareEarning',
+  'packagePersonal/contact/contact',
+  'packagePersonal/remarkList/remarkList',
+  'packagePersonal/pic/pic',
+  'packagePersonal/collection/collection',
+  'packagePersonal/webview/index',
+  'packagePersonal/collegeIndex/collegeIndex',
+  'packagePersonal/newRule/newRule',
+  'packagePersonal/sort/sort',
+  'packagePersonal/scrollPage/scrollPage',
+  'packagePersonal/scrollPage/detail',
+  'packagePersonal/messageList/messageList',
+  'packagePersonal/messageList/qvchat',
+  'packageRedpacket/manager/index',
+  'packageRedpacket/selectCustomer/selectCustomer',
+  'packageRedpacket/mine/mine',
+  'packageRedpacket/use/use',
+  'packageRedpacket/payResult/payResult',
+  'packageBlindBox/index',
+  'packageBlindBox/boxDetail',
+  'packageBlindBox/payment',
+  'packageBlindBox/activityRuler',
+  'packageBlindBox/boxCabinet',
+  'packageBlindBox/boxResult',
+  'packageBlindBox/newFind',
+  'packageBlindBox/tihuo',
+  'packageBlindBox/boxGoodsDetail',
+  'packageLogin/login',
+  'packageLogin/info',
+]
+
+describe('page list', () => {
+  it('holds 124 pages, each once, the entry page first', () => {
+    const paths = pages.map((p) => p.path)
+    expect(paths).toHaveLength(124)
+    expect(new Set(paths).size).toBe(124)
+    expect(paths[0]).toBe(ENTRY_PAGE)
+    expect(paths).toContain('packagePersonal/shop_order/shop-order')
+    expect(paths.filter((p) => p.startsWith('packageLogin/'))).toEqual(['packageLogin/login', 'packageLogin/info'])
+  })
+
+  it('knows which screens are still missing', () => {
+    expect(pages.filter((p) => !p.load).map((p) => p.path)).toEqual(NOT_WRITTEN)
+  })
+
+  it.each([
+    ['pages/goodsDetail/goodsDetail', 'none', ''],
+    ['pages/store/store', 'own', undefined],
+    ['pages/myOrder/myOrder', 'system', '我的订单'],
+    ['packageShop/searchProduct/searchProduct', 'system', ''],
+    ['pages/index/index', 'none', undefined],
+  ])('%s has a %s title bar titled %s', (path, bar, title) => {
+    const p = pages.find((x) => x.path === path)!
+    expect([p.titleBar, p.title]).toEqual([bar, title])
+  })
+
+  it('gives the home page its window settings and overlays', () => {
+    const home = pages.find((p) => p.path === 'pages/index/index')!
+    expect(home).toMatchObject({ reachBottomDistance: 500, noBounce: true, noScrollBar: true, pullDownRefresh: true })
+    expect(home.pullStyle).toEqual({ trigger: 30, rest: 80, color: '#c8261a' })
+    expect(home.overlays?.map((o) => [o.id, o.height])).toEqual([['nav', 80], ['tabbar', 50]])
+  })
+})
