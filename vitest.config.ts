@@ -10,6 +10,7 @@ export default mergeConfig(
       setupFiles: ['tests/support/setup.ts'],
       env: { TZ: 'Asia/Shanghai' },
       restoreMocks: true,
+      server: { deps: { inline: [/vant/] } },
     },
   }),
 )

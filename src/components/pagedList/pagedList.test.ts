@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import PagedList from './pagedList.vue'
+import { setDataMixin } from '../../core/setData'
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+/** A host that records the queries and answers them with what the test says. */
+function host(answer: (pageNo: number, size: number) => unknown[] | false) {
+  const queries: [number, number][] = []
+  const Host = defineComponent({
+    setup() {
+      const list = ref<unknown[]>([])
+      const paged = ref<InstanceType<typeof PagedList>>()
+      const onQuery = (pageNo: number, size: number) => {
+        queries.push([pageNo, size])
+        paged.value!.complete(answer(pageNo, size))
+      }
+      return { list, paged, onQuery }
+    },
+    render() {
+      return h(PagedList, {
+        ref: 'paged',
+        modelValue: this.list,
+        'onUpdate:modelValue': (v: unknown[]) => (this.list = v),
+        onQuery: this.onQuery,
+      })
+    },
+  })
+  const w = mount(Host, { global: { mixins: [setDataMixin] } })
+  return { w, queries, list: () => (w.vm as any).list as unknown[], paged: () => (w.vm as any).paged }
+}
+
+describe('paged list', () => {
+  it('asks page 1 of ten rows by itself and shows the empty view when nothing comes back', async () => {
+    const { w, queries } = host(() => [])
+    await flushPromises()
+    expect(queries).toEqual([[1, 10]])
+    expect(w.find('.paged-list__empty-text').text()).toBe('暂无更多数据')
+    expect(w.find('.paged-list__empty-img').attributes('src')).toContain('load-bg')
+  })
+
+  it('appends later pages, ends on a short page, and starts over on reload', async () => {
+    const { queries, list, paged } = host((pageNo) => (pageNo === 1 ? rows(10) : rows(3, 10)))
+    await flushPromises()
+    paged().loadMore()
+    await flushPromises()
+    expect(list()).toEqual(rows(13))
+    paged().loadMore()
+    expect(queries).toEqual([[1, 10], [2, 10]])
+    const before = queries.length
+    paged().reload()
+    await flushPromises()
+    expect(queries[before]).toEqual([1, 10])
+    expect(list().slice(0, 10)).toEqual(rows(10))
+  })
+
+  it('drops an answer for a page older than the one asked last', async () => {
+    const { list, paged } = host(() => rows(10))
+    await flushPromises()
+    paged().complete(rows(2, 50), 7)
+    expect(list()).toEqual(expect.not.arrayContaining([{ id: 50 }]))
+  })
+
+  it('keeps the rows it has when a page fails', async () => {
+    let fail = false
+    const { list, paged, w } = host(() => (fail ? false : rows(10)))
+    await flushPromises()
+    fail = true
+    paged().loadMore()
+    await flushPromises()
+    expect(list()).toHaveLength(10)
+    expect(w.find('.paged-list__empty').exists()).toBe(false)
+  })
+})
