@@ -222,7 +222,15 @@ export interface AnalyticsPlugin {
   initWithKeyAndChannelId(key: string, channel: string): void
 }
 
+export interface CarrierLoginResult {
+  access_token: string
+  openid: string
+}
+
 export interface Native {
+  /** The carrier's one-click login; rejects where no provider is present. */
+  carrierLogin(opts: { hideOtherLoginButton: boolean }): Promise<CarrierLoginResult>
+  closeCarrierLogin(): void
   /** The app-update check; in a browser there is never an update. */
   checkForUpdate(): Promise<{ hasUpdate: boolean }>
   /** Loads a native plug-in by name; absent in a browser. */

@@ -5,6 +5,7 @@ import { PageStack, type PageConfig } from '../../src/platform/pageStack'
 import type {
   ActionSheetOptions,
   AnalyticsPlugin,
+  CarrierLoginResult,
   HttpAnswer,
   HttpCallbacks,
   HttpRequest,
@@ -48,7 +49,11 @@ export interface TestPlatform extends Platform {
     scrolls: number[]
     titles: string[]
     stopPulls: number
+    carrierLogins: { hideOtherLoginButton: boolean }[]
+    carrierCloses: number
   }
+  /** A one-click login provider that answers with this result; null: none present. */
+  setCarrier(r: CarrierLoginResult | null): void
   /** The indicator slot: what is up now. */
   slot(): 'none' | 'toast' | 'loading'
   /** Answers the oldest open modal. */
@@ -86,7 +91,10 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     scrolls: [],
     titles: [],
     stopPulls: 0,
+    carrierLogins: [],
+    carrierCloses: 0,
   }
+  let carrier: CarrierLoginResult | null = null
   let slot: 'none' | 'toast' | 'loading' = 'none'
   const openModals: ModalOptions[] = []
   let transport: Transport = () => ({ fail: 'no transport' })
@@ -241,6 +249,13 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
       observeVisible: () => () => undefined,
     },
     native: {
+      carrierLogin(opts) {
+        log.carrierLogins.push(opts)
+        return carrier ? Promise.resolve(carrier) : Promise.reject({ errMsg: 'login:fail no provider' })
+      },
+      closeCarrierLogin() {
+        log.carrierCloses++
+      },
       checkForUpdate() {
         log.updateChecks++
         return Promise.resolve({ hasUpdate: false })
@@ -269,6 +284,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     },
     setSystem(patch) {
       system = { ...system, ...patch }
+    },
+    setCarrier(r) {
+      carrier = r
     },
     setPlugin(x) {
       plugin = x
