@@ -1,13 +1,13 @@
-// The App: one shared record reachable from every page.
-export interface GlobalData {
-  [slot: string]: unknown
-}
+// The App: one shared record reachable from every page, for the life of the process.
+import { createGlobalData, type GlobalData } from './globalData'
+
+export type { GlobalData } from './globalData'
 
 export interface AppInstance {
   globalData: GlobalData
 }
 
-const app: AppInstance = { globalData: {} }
+const app: AppInstance = { globalData: createGlobalData() }
 
 export function getApp(): AppInstance {
   return app

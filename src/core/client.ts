@@ -1,10 +1,10 @@
-// Seam for the request client; the launch hook hands it the stored token.
-let launchToken = ''
+// The launch hook's seam: builds the one request client with the stored token.
+import { AppConfig } from '../app/config'
+import { ApiClient, installApi } from './api'
 
-export function installClient(token: string): void {
-  launchToken = token
-}
-
-export function launchClientToken(): string {
-  return launchToken
+export function installClient(token: string): ApiClient {
+  const client = new ApiClient(token, AppConfig.origin)
+  client.init()
+  installApi(client)
+  return client
 }

@@ -1,0 +1,142 @@
+// The App's cart operations. They read the calling page and call back into it.
+import { platform } from '../platform'
+import { apiHandle } from './api'
+import type { GoodsDetail } from './goods'
+import { createUUID } from './members'
+import { sendRequest } from './request'
+import { checkSkuQuantity, chosenSku, quantityOf } from './sku'
+import { showToast } from './toast'
+import { userCacheInfo } from './user'
+
+/** A goods screen that puts its chosen sku into the cart. */
+export interface CartHost {
+  goodsDetail: GoodsDetail
+  /** Below 0 while no sku is chosen. */
+  skuIndex: number
+  buyNum: number | string
+  /** The cloud store the goods is sold in; used when above 0. */
+  sellerId?: number | string | null
+  /** A manager buying in his own store; sent as `isPurchase` when the page has it. */
+  isMyself?: boolean
+  /** The page's own refresh of its cart count. */
+  cartNums?: () => void
+}
+
+export interface CartLine {
+  carId: number | string
+  num: number | string
+  /** Offset of the line's swipe-to-delete row; 0 is closed. */
+  xmove?: number
+  [field: string]: unknown
+}
+
+export interface CartGroup {
+  goodsList: CartLine[]
+  [field: string]: unknown
+}
+
+export interface CartList {
+  list: CartGroup[]
+  dueList?: CartLine[]
+  [field: string]: unknown
+}
+
+/** The cart page. */
+export interface CartListHost {
+  cartList: CartList
+  getCartLists(): void
+  totalPriceFun(): void
+  setData(patch: Record<string, unknown>): void
+}
+
+/** The platform's default toast, as the cart shows its refusals and its confirmation. */
+function notice(title: string): void {
+  platform().ui.showToast({ title })
+}
+
+function positive(v: unknown): boolean {
+  return Number(v) > 0
+}
+
+/** The sharer whose link brought the user in, else the user himself, else the empty text. */
+function shareUserIdOf(): number | string {
+  const stored = platform().storage.get<unknown>('shareUserId')
+  if (positive(stored)) return Number(stored)
+  return userCacheInfo()?.userId ?? ''
+}
+
+/** The page's store when it has one, else the manager's own store, else the empty text. */
+function sellerIdOf(page: CartHost): number | string {
+  if (positive(page.sellerId)) return page.sellerId as number | string
+  const own = platform().storage.get<{ id?: number | string }>('storeInfo')
+  return own?.id ?? ''
+}
+
+export function addToCart(page: CartHost, onAdded?: () => void): void {
+  const refusal = checkSkuQuantity(page, 'all')
+  if (refusal) return notice(refusal)
+  sendRequest({
+    url: '/vendora/api/shoppingCar/joinForLogin',
+    data: {
+      clientId: createUUID(),
+      goodsSkuId: chosenSku(page)!.id,
+      num: quantityOf(page.buyNum),
+      shareUserId: shareUserIdOf(),
+      sellerId: sellerIdOf(page),
+      ...(page.isMyself !== undefined ? { isPurchase: page.isMyself } : {}),
+    },
+    success(res) {
+      if (res.code !== 200) return notice(res.msg)
+      onAdded?.()
+      notice('加入购物车成功')
+      page.cartNums?.()
+    },
+  })
+}
+
+function given(index: number | undefined | null): index is number {
+  return index !== undefined && index !== null
+}
+
+export function deleteCart(page: CartListHost, ids: (number | string)[], text?: string, groupIndex?: number, lineIndex?: number): void {
+  const token = userCacheInfo()?.token
+  const url = typeof token === 'string' && token.length > 5 ? '/vendora/api/shoppingCar/deleteForLogin' : '/vendora/api/shoppingCar/delete'
+  platform().ui.showModal({
+    content: text || '确认删除吗?',
+    success({ confirm }) {
+      if (!confirm) return
+      sendRequest({
+        url,
+        data: { clientId: createUUID(), ids },
+        hideLoading: true,
+        success(res) {
+          if (res.code !== 200) return showToast(res.msg)
+          page.getCartLists()
+          page.totalPriceFun()
+          // Row 0 of group 0 is a row like any other.
+          if (given(groupIndex) && given(lineIndex)) page.setData({ [`cartList.list[${groupIndex}].goodsList[${lineIndex}].xmove`]: 0 })
+        },
+      })
+    },
+  })
+}
+
+/** `cartList` already holds the new quantity; it is kept on the page only when the gateway accepts it. */
+export function updateNum(page: CartListHost, cartList: CartList, id: number | string, num: number | string): void {
+  sendRequest({
+    url: '/vendora/api/shoppingCar/updateNum',
+    data: { clientId: createUUID(), id, num },
+    hideLoading: true,
+    success(res) {
+      if (res.code !== 200) return showToast(res.msg)
+      page.setData({ cartList })
+      page.totalPriceFun()
+    },
+  })
+}
+
+/** The number of cart lines. */
+export async function newcartNum(): Promise<number> {
+  const answer = await apiHandle.post<{ count: number }>('/vendora/api/shoppingCar/getCarNumForLogin', { clientId: createUUID() })
+  return answer.count
+}

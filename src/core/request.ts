@@ -1,0 +1,68 @@
+// The callback request: one gateway request whose whole envelope reaches `success`, 100 ms late.
+// Callers test `code` themselves; only a transfer failure reaches `fail`.
+import { AppConfig } from '../app/config'
+import { platform, type HttpRequest } from '../platform'
+import { isGatewayAddress } from './address'
+import { isEnvelope, ApiResultCode, type ApiResponse } from './api'
+import { hitWindow } from './noticeWindow'
+import { requestSign } from './sign'
+import { LOGIN_PAGE, userToken } from './user'
+
+export const CALLBACK_DELAY = 100
+export const LOGIN_REDIRECT_WINDOW = 1000
+
+export interface RequestOptions<T = unknown> {
+  /** A gateway path beginning with "/". */
+  url: string
+  /** GET: the query; otherwise the JSON body. An empty record when absent. */
+  data?: object
+  /** "GET", "POST" or "DELETE" in any case; "POST" when absent. */
+  method?: string
+  /** True: the loading indicator is left alone. */
+  hideLoading?: boolean
+  /** A loading text some callers pass; it has no effect. */
+  title?: string
+  success?: (res: ApiResponse<T>) => void
+  fail?: () => void
+  complete?: (res?: ApiResponse<T>) => void
+}
+
+export function sendRequest<T = unknown>(options: RequestOptions<T>): void {
+  const p = platform()
+  const token = userToken()
+  const data = options.data ?? {}
+  const method = (options.method ?? 'POST').toUpperCase()
+  const base = AppConfig.origin
+  const url = base + options.url
+  const header: Record<string, string> = isGatewayAddress(url, base)
+    ? { 'content-type': 'application/json', QVTTOKEN: token, sign: requestSign('callback', method, data, token) }
+    : { 'content-type': 'application/json', sign: '' }
+  const hide = () => {
+    if (!options.hideLoading) p.ui.hideLoading()
+  }
+
+  p.net.request({
+    url,
+    method: method as HttpRequest['method'],
+    data,
+    header,
+    success(res) {
+      const body = res.data as ApiResponse<T>
+      hide()
+      // Only the first expired answer of a window opens the login page, and it alone skips `success`.
+      const toLogin = isEnvelope(body) && Number(body.code) === ApiResultCode.loginExpired && !hitWindow('loginRedirect', LOGIN_REDIRECT_WINDOW)
+      if (toLogin) p.router.navigateTo(LOGIN_PAGE)
+      setTimeout(() => {
+        if (!toLogin) options.success?.(body)
+        options.complete?.(body)
+      }, CALLBACK_DELAY)
+    },
+    fail() {
+      hide()
+      setTimeout(() => {
+        options.fail?.()
+        options.complete?.()
+      }, CALLBACK_DELAY)
+    },
+  })
+}
