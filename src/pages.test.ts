@@ -3,7 +3,6 @@ import { pages, ENTRY_PAGE } from './pages'
 
 /** Pages listed whose screens are not written yet; each one that gets its screen leaves this list. */
 const NOT_WRITTEN = [
-  'pages/findStore/findStore',
   'pages/store/store',
   'pages/classification/classification',
   'pages/shoppingCart/shoppingCart',
@@ -61,7 +60,6 @@ const NOT_WRITTEN = [
   'pages/addProduct/addProduct',
   'pages/shopDecoration/shopDecoration',
   'pages/applySupplier/applySupplier',
-  'pages/loginOut/loginOut',
   'pages/logisticsDetail/logisticsDetail',
   'pages/pay/pay',
   'pages/article/article',
@@ -124,8 +122,6 @@ const NOT_WRITTEN = [
   'packageBlindBox/newFind',
   'packageBlindBox/tihuo',
   'packageBlindBox/boxGoodsDetail',
-  'packageLogin/login',
-  'packageLogin/info',
 ]
 
 describe('page list', () => {

@@ -10,6 +10,10 @@ export const LOCATION_PERMISSION_REASON = '你的位置信息将用于收货地�
 /** Screens written so far; a listed page without one opens a notice naming its path. */
 const screens: Record<string, PageConfig['load']> = {
   'pages/appUpdate/appUpdate': () => import('./pages/appUpdate/appUpdate.vue'),
+  'pages/findStore/findStore': () => import('./pages/findStore/findStore.vue'),
+  'pages/loginOut/loginOut': () => import('./pages/loginOut/loginOut.vue'),
+  'packageLogin/login': () => import('./packageLogin/login.vue'),
+  'packageLogin/info': () => import('./packageLogin/info.vue'),
 }
 
 const list: PageConfig[] = [

@@ -1,4 +1,4 @@
-import type { App } from 'vue'
+import type { App, ComponentPublicInstance } from 'vue'
 import { PAGE_HOOKS } from './pageStack'
 import { platform } from './index'
 
@@ -11,11 +11,14 @@ export function installPageHooks(app: App): void {
       return ([] as unknown[]).concat(to, from)
     }
   }
-  app.mixin({
-    methods: {
-      getOpenerEventChannel() {
-        return platform().router.openerChannel(this)
-      },
+  app.mixin(pageMixin)
+}
+
+/** What every page can ask of the platform about itself. */
+export const pageMixin = {
+  methods: {
+    getOpenerEventChannel(this: ComponentPublicInstance) {
+      return platform().router.openerChannel(this)
     },
-  })
+  },
 }

@@ -1,0 +1,51 @@
+// What every sign-in does once the gateway has accepted it: the token to the client, the user
+// record into storage, the visit log, and the hand-back to the opener or the restart.
+import { platform } from '../platform'
+import type { EventChannel } from '../platform'
+import { apiHandle, setApiToken } from '../core/api'
+import { getAnalyticsHooks } from '../app/analytics'
+
+export interface LoginAnswer {
+  token: string
+  userId: number | string
+  isNew?: boolean
+}
+
+export type UserRecord = Record<string, unknown> & { userId?: number | string }
+
+export const LOGIN_USER_TYPE = 19
+
+/** Analytics, the new token, then the user record. */
+export function acceptLogin(answer: LoginAnswer): Promise<UserRecord> {
+  const hooks = getAnalyticsHooks()
+  if (answer.isNew) hooks.setRegister(String(answer.userId))
+  hooks.setLogin(String(answer.userId))
+  setApiToken(answer.token)
+  return apiHandle.get('/custbase/user/' + encodeURIComponent(String(answer.userId))) as Promise<UserRecord>
+}
+
+/** The sign-in record: the token first, then every field of the user record. */
+export function storeUserInfo(token: string, user: UserRecord): void {
+  platform().storage.set('userInfo', { token, ...user })
+}
+
+export function postVisitLog(userId: unknown): void {
+  apiHandle.post('/custbase/api/insertWxUserVisitLog/' + encodeURIComponent(String(userId)) + '/20').catch(() => undefined)
+}
+
+/** The guest screens that take over themselves after a sign-in. */
+export function opensHandBack(): boolean {
+  const pages = platform().router.getCurrentPages()
+  return pages[0]?.route === 'pages/newFind/newFind' || pages[1]?.route === 'pages/goodsDetail/goodsDetailLogin'
+}
+
+/** Raises `someEvent` to a waiting guest screen, or restarts at the entry page after `delay`. */
+export function handBack(channel: EventChannel, delay: number): void {
+  if (opensHandBack()) {
+    channel.emit('someEvent')
+    return
+  }
+  const restart = () => platform().router.reLaunch('/pages/findStore/findStore')
+  if (delay > 0) setTimeout(restart, delay)
+  else restart()
+}
