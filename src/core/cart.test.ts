@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testPlatform } from '../../tests/support/platform'
-import { answerWith, envelope, lastRequest } from './answers.fixture'
+import { answerWith, envelope, lastRequest } from '../../tests/support/envelopes'
 import { ApiClient, installApi } from './api'
 import { addToCart, deleteCart, newcartNum, updateNum, type CartHost, type CartList, type CartListHost } from './cart'
 import type { Sku } from './goods'

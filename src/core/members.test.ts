@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testPlatform } from '../../tests/support/platform'
-import { answerWith, envelope, md5Of } from './answers.fixture'
+import { answerWith, envelope, md5Of } from '../../tests/support/envelopes'
 import { ApiClient, installApi } from './api'
 import { createUUID, isShopLeader, markNum, ossUpload, randomString, uploadKey, type OssUploadOptions } from './members'
 

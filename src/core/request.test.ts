@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testPlatform } from '../../tests/support/platform'
 import { AppConfig } from '../app/config'
-import { answerWith, envelope, lastRequest, md5Of } from './answers.fixture'
+import { answerWith, envelope, lastRequest, md5Of } from '../../tests/support/envelopes'
 import { sendRequest, type RequestOptions } from './request'
 
 const TK = 'user-token-1'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { md5Of } from './answers.fixture'
+import { md5Of } from '../../tests/support/envelopes'
 import { md5 } from './md5'
 import { encodeQuery, plainQuery, requestSign, signText } from './sign'
 

@@ -1,6 +1,6 @@
 // Answers for the recording platform's transport, shared by the request tests.
 import { createHash } from 'node:crypto'
-import { testPlatform, type RecordedRequest, type TransportResult } from '../../tests/support/platform'
+import { testPlatform, type RecordedRequest, type TransportResult } from './platform'
 
 /** An HTTP 200 answer carrying an envelope. */
 export function envelope(code: number, data: unknown = null, msg = ''): TransportResult {
