@@ -2,7 +2,8 @@ import type { HttpAnswer, Network, NetworkStatus } from '../types'
 
 const DEFAULT_TIMEOUT = 60000
 
-function queryOf(data: unknown): string {
+/** How a GET's data is written onto the address. */
+export function queryOf(data: unknown): string {
   if (!data || typeof data !== 'object') return ''
   return Object.entries(data as Record<string, unknown>)
     .filter(([, v]) => v !== undefined)
@@ -19,7 +20,7 @@ function headersOf(h: Headers): Record<string, string> {
 /** Browsers refuse these request headers; sending them would only fail the request. */
 const FORBIDDEN = new Set(['cookie', 'cookie2', 'host', 'content-length'])
 
-function cleanHeaders(h: Record<string, string> = {}): Record<string, string> {
+export function cleanHeaders(h: Record<string, string> = {}): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [k, v] of Object.entries(h)) if (!FORBIDDEN.has(k.toLowerCase())) out[k] = v
   return out

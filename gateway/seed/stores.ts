@@ -1,0 +1,86 @@
+// Cloud stores of the managers and brand stores of the suppliers.
+import type { Seller, SupplierStore } from './types'
+
+const DAY = 24 * 3600 * 1000
+
+function seller(
+  id: number,
+  userId: number,
+  name: string,
+  introduce: string,
+  levelNo: number,
+  levelName: string,
+  goodsIds: number[],
+  extra: Partial<Seller> = {},
+): Seller {
+  return {
+    id,
+    userId,
+    name,
+    logo: `/oss/seller/${id}.svg`,
+    introduce,
+    listImage: [`/oss/seller/${id}-1.svg`, `/oss/seller/${id}-2.svg`, `/oss/seller/${id}-3.svg`],
+    videoUrl: '',
+    shareSellerPic: `/oss/seller/${id}-share.svg`,
+    isExpires: 0,
+    changeStatus: 0,
+    isSpellGroup: 1,
+    levelNo,
+    levelName,
+    expirationDate: Date.now() + 200 * DAY,
+    redPacketAmount: 0,
+    goodsIds,
+    remindNum: 0,
+    unread: { userUnReadCount: 0, storeUnReadCount: 0 },
+    ...extra,
+  }
+}
+
+export function seedSellers(): Seller[] {
+  return [
+    seller(1, 1003, '林间小铺', '精选原创服饰与山野好物，每一件都由店长亲自试用。', 2, '正式店长', [1, 3, 5, 7, 9, 11, 13, 14], {
+      remindNum: 1,
+      redPacketAmount: 50,
+      unread: { userUnReadCount: 3, storeUnReadCount: 1 },
+    }),
+    seller(2, 1005, '柚子生活馆', '好好生活，从一件趁手的小物开始。每周三上新，满99包邮。', 3, '金牌店长', [1, 2, 4, 6, 8, 10, 12, 13], {
+      redPacketAmount: 120,
+    }),
+    seller(3, 1006, '鹿鸣优选', '新开的小店，专挑高性价比的日用与零食，欢迎常来逛逛。', 1, '体验店长', [2, 3, 7, 8, 9, 10, 11, 12], {
+      isSpellGroup: 0,
+      expirationDate: Date.now() + 5 * DAY,
+    }),
+    seller(4, 1007, '晴天杂货铺', '杂货、零食、家居小件，一站配齐。', 2, '正式店长', [4, 5, 6, 8, 11], {
+      isExpires: 1,
+      expirationDate: Date.now() - 3 * DAY,
+    }),
+  ]
+}
+
+function supplier(id: number, userId: number, name: string, introduce: string, evaluateStar: number, extra: Partial<SupplierStore> = {}): SupplierStore {
+  return {
+    id,
+    userId,
+    name,
+    logo: `/oss/store/${id}.svg`,
+    evaluateStar,
+    introduce,
+    bannerList: [`/oss/store/${id}-banner-1.svg`, `/oss/store/${id}-banner-2.svg`],
+    giftList: [],
+    isExpires: 0,
+    unreadByUser: {},
+    ...extra,
+  }
+}
+
+export function seedSuppliers(): SupplierStore[] {
+  return [
+    supplier(301, 1004, '江南织造', '杭州自有工厂，二十年服饰制造经验，面料可溯源。', 4.8, {
+      unreadByUser: { 1001: 1, 1003: 2 },
+    }),
+    supplier(302, 1008, '山野食记', '源自皖南山区的坚果与茶叶，产地直发，新鲜看得见。', 4.9, {
+      giftList: [{ id: 1, name: '满199赠玫瑰花茶一罐', image: '/oss/gift/1.svg' }],
+    }),
+    supplier(303, 1009, '木作良品', '环保材质的厨房与收纳用品，耐用好清洗。', 4.6),
+  ]
+}

@@ -1,0 +1,156 @@
+// Records of the seed, with the gateway's own field names.
+
+export interface SeedUser {
+  userId: number
+  mobile: string
+  nickName: string
+  wechatName: string
+  headUrl: string
+  avatarUrl: string
+  openId: string
+  sex: number
+  /** Role codes: 20 store manager, 21 supplier. */
+  identity: number[]
+  /** The cloud store the user belongs to (a manager's own store); 0 for none. */
+  sellerId: number
+  /** A supplier's brand store; 0 for none. */
+  storeId: number
+  createTime: number
+  /** Unread leave-words of the user as a shopper. */
+  unread: { storeUnReadCount: number; sellerUnReadCount: number }
+}
+
+export interface Seller {
+  id: number
+  /** The store manager. */
+  userId: number
+  name: string
+  logo: string
+  introduce: string
+  listImage: string[]
+  videoUrl: string
+  shareSellerPic: string
+  isExpires: number
+  changeStatus: number
+  isSpellGroup: number
+  levelNo: number
+  levelName: string
+  expirationDate: number
+  redPacketAmount: number
+  /** Goods on the store's shelf. */
+  goodsIds: number[]
+  /** Pending welcomes of a new manager. */
+  remindNum: number
+  /** Unread leave-words of the manager. */
+  unread: { userUnReadCount: number; storeUnReadCount: number }
+}
+
+export interface SupplierStore {
+  id: number
+  userId: number
+  name: string
+  logo: string
+  evaluateStar: number
+  introduce: string
+  bannerList: string[]
+  giftList: { id: number; name: string; image: string }[]
+  isExpires: number
+  /** Unread leave-words between a user (by id) and this store. */
+  unreadByUser: Record<number, number>
+}
+
+export interface GoodsClass {
+  id: number
+  name: string
+  image: string
+  children: GoodsClass[]
+}
+
+export interface SpecValue {
+  id: number
+  name: string
+  checked: number
+}
+
+export interface Sku {
+  id: number
+  salePrice: number
+  costPrice: number
+  storage: number
+  limitBuyNum: number
+  specList: { valueId: number; value: string }[]
+  sort?: number
+}
+
+export interface GoodsComment {
+  userAvatar: string
+  nickname: string
+  score: number
+  time: number
+  spec: string
+  content: string
+  imgList: string[]
+}
+
+export interface Goods {
+  id: number
+  name: string
+  slogan: string
+  /** Deepest class of the three-level tree. */
+  classId: number
+  image: string
+  imageList: string[]
+  videoUrl: string
+  bodyList: string[]
+  salePrice: number
+  salePrice2: number
+  costPrice: number
+  productOldPriceStatus: number
+  selfPrice: number
+  spellGroupPrice: number
+  shareAward: number
+  saleNum: number
+  isSendSeller: boolean
+  transferPrice: number
+  tagList: string[]
+  activityType: number
+  storeId: number
+  storeName: string
+  storeLogo: string
+  commentNum: number
+  goodRate: number
+  commentList: GoodsComment[]
+  specList: { name: string; valueList: SpecValue[] }[]
+  skuList: Sku[]
+  skuSpellGroupList: Sku[]
+}
+
+export interface Banner {
+  id: number
+  title: string
+  image: string
+  jumpUrl: string
+  jumpType: number
+}
+
+export interface AgreementInfo {
+  name: string
+  value: string
+}
+
+export interface Seed {
+  users: SeedUser[]
+  sellers: Seller[]
+  suppliers: SupplierStore[]
+  goodsClasses: GoodsClass[]
+  goods: Goods[]
+  banners: Banner[]
+  /** Configured texts by code. */
+  agreements: Record<string, AgreementInfo>
+  /** The programme popup's picture; empty for none. */
+  popupPicture: string
+  favorites: {
+    goods: { userId: number; goodsId: number; sellerId: number }[]
+    stores: { userId: number; storeId: number }[]
+  }
+}

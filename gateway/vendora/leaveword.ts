@@ -1,0 +1,31 @@
+// Unread leave-word counts behind the message badges.
+import { num, ok, refuse, type Route } from '../route'
+import { ownSeller } from '../state'
+
+export const leavewordRoutes: Route[] = [
+  // A shopper's unread words from supplier stores and from store managers.
+  {
+    method: 'GET',
+    path: '/vendora/api/app/leaveword/getUserUnReadMsgCount',
+    auth: 'user',
+    handle: ({ state, userId }) => ok({ ...(state.users.get(userId!)?.unread ?? { storeUnReadCount: 0, sellerUnReadCount: 0 }) }),
+  },
+  // A manager's unread words from shoppers and from supplier stores, for his own store.
+  {
+    method: 'GET',
+    path: '/vendora/api/app/leaveword/getSellerUnReadMsgCount',
+    auth: 'user',
+    handle: ({ state, userId, query }) => {
+      const own = ownSeller(state, userId)
+      if (!own || own.id !== num(query.sellerId)) return refuse('无权查看该店铺消息')
+      return ok({ ...own.unread })
+    },
+  },
+  // Unread words between the user and one supplier store; 0 while the store is not named.
+  {
+    method: 'GET',
+    path: '/vendora/api/app/leaveword/getNotReadCount',
+    auth: 'user',
+    handle: ({ state, userId, query }) => ok(state.suppliers.get(num(query.storeId))?.unreadByUser[userId!] ?? 0),
+  },
+]
