@@ -29,7 +29,7 @@ const files = readdirSync('e2e')
   .map((f) => `e2e/${f}`)
 
 const code: number = await new Promise((resolve) => {
-  const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], {
+  const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
     stdio: 'inherit',
     env: { ...process.env, E2E_BASE_URL: base, CHROMIUM_PATH: chromium },
   })

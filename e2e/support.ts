@@ -23,7 +23,7 @@ export interface PhonePage {
 }
 
 /** A 375×812 phone page with touch, collecting uncaught page errors. */
-export async function phonePage(path = '/', storage: Record<string, unknown> = {}): Promise<PhonePage> {
+export async function phonePage(path = '/', storage: Record<string, unknown> = {}, initScript = ''): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -35,7 +35,7 @@ export async function phonePage(path = '/', storage: Record<string, unknown> = {
       'Mozilla/5.0 (Linux; Android 13; SM-G9910 Build/TP1A.220624.014) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
   })
   // The TypeScript runner names functions with a helper that the page does not have.
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f' })
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' + initScript })
   if (Object.keys(storage).length) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return
@@ -65,4 +65,31 @@ export function takeHooks(page: Page): Promise<string[]> {
 
 export function router(page: Page, call: string, arg: unknown): Promise<void> {
   return page.evaluate(([c, a]) => (window as any).__platform.router[c as string](a), [call, arg] as const)
+}
+
+/** Waits until the top page is `route`, and gives its query. */
+export async function waitForTop(page: Page, route: string, timeout = 10000): Promise<Record<string, string>> {
+  await page.waitForFunction(
+    (r) => {
+      const pages = (window as any).__platform?.router.getCurrentPages() ?? []
+      return pages.length > 0 && pages[pages.length - 1].route === r
+    },
+    route,
+    { timeout },
+  )
+  return page.evaluate(() => {
+    const pages = (window as any).__platform.router.getCurrentPages()
+    return pages[pages.length - 1].options
+  })
+}
+
+export function storageOf(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)!])))
+}
+
+/** A toast's text once it shows. */
+export async function toastText(page: Page, timeout = 5000): Promise<string> {
+  const t = page.locator('.van-toast:visible .van-toast__text').last()
+  await t.waitFor({ timeout })
+  return (await t.textContent()) ?? ''
 }

@@ -28,5 +28,9 @@ onLaunch({ config: AppConfig, createClient: installClient })
 app.mount('#app')
 browser.start()
 
-// The browser tests drive the page stack directly in development builds.
-if (import.meta.env.DEV) (window as unknown as Record<string, unknown>).__platform = browser.platform
+// The browser tests drive the page stack and the request client directly in development builds.
+if (import.meta.env.DEV) {
+  const w = window as unknown as Record<string, unknown>
+  w.__platform = browser.platform
+  import('./core/api').then((m) => (w.__api = m.apiHandle))
+}

@@ -25,6 +25,8 @@ interface Draft {
   /** Added to the price for each step along the last spec row. */
   step?: number
   comments?: [string, number, string][]
+  /** Positions of combinations that no sku carries. */
+  missing?: number[]
 }
 
 const HOUR = 3600 * 1000
@@ -48,9 +50,10 @@ function build(d: Draft, stores: Map<number, SupplierStore>): Goods {
     limitBuyNum: d.limitBuyNum ?? 0,
     specList: combo.map((v, r) => ({ valueId: specList[r].valueList[v].id, value: specList[r].valueList[v].name })),
   })
-  const skuList = combos.map((c, n) => sku(c, n, d.salePrice))
+  const carried = combos.map((c, n) => [c, n] as const).filter(([, n]) => !d.missing?.includes(n))
+  const skuList = carried.map(([c, n]) => sku(c, n, d.salePrice))
   const spell = d.spellGroupPrice ?? 0
-  const skuSpellGroupList = spell > 0 ? combos.map((c, n) => ({ ...sku(c, n, spell), sort: n === 0 ? 1 : 0 })) : []
+  const skuSpellGroupList = spell > 0 ? carried.map(([c, n]) => ({ ...sku(c, n, spell), sort: n === 0 ? 1 : 0 })) : []
   const firstSpec = skuList[0].specList.map((s) => s.value).join('，')
   const commentList: GoodsComment[] = (d.comments ?? []).map(([nickname, score, content], i) => ({
     userAvatar: `/oss/avatar/c${d.id}-${i}.svg`,
@@ -110,6 +113,8 @@ const drafts: Draft[] = [
     salePrice: 159, costPrice: 259, selfPrice: 109, shareAward: 15, saleNum: 864, activityType: 1,
     specs: [['颜色', ['白色', '黑色']], ['尺码', ['S', 'M', 'L']]],
     storage: [20, 18, 9, 11, 0, 7],
+    // 黑色 comes in S and M only.
+    missing: [5],
     comments: [['一只猫', 5, '方领很显脖子，泡泡袖不夸张。']],
   },
   {

@@ -5,12 +5,17 @@ import { createBrowserPlatform } from '../../src/platform/browser'
 import { installPageHooks } from '../../src/platform/install'
 import { setDataMixin } from '../../src/core/setData'
 import { pages, DEFAULT_TITLE } from '../../src/pages'
+import { installClient } from '../../src/core/client'
+import { storedToken } from '../../src/app/launch'
 
 const demos = import.meta.glob<{ default: Component }>('./demos/*.vue')
 const name = new URLSearchParams(location.search).get('demo') ?? ''
 const loader = demos[`./demos/${name}.vue`]
 
-installPlatform(createBrowserPlatform({ pages, defaultTitle: DEFAULT_TITLE }).platform)
+const browser = createBrowserPlatform({ pages, defaultTitle: DEFAULT_TITLE })
+installPlatform(browser.platform)
+;(window as unknown as Record<string, unknown>).__platform = browser.platform
+installClient(storedToken())
 
 const Root = {
   render() {
@@ -23,6 +28,11 @@ const Root = {
     return h('div', { class: 'p-app', style: 'overflow:auto' }, [h(defineAsyncComponent(loader))])
   },
 }
+
+// The page host's column rules, which the gallery does without.
+const style = document.createElement('style')
+style.textContent = '.p-app{--app-width:min(100vw,500px);--rpx:calc(var(--app-width) / 750);position:relative;width:var(--app-width);min-height:100vh;margin:0 auto;background:#f5f5f5;transform:translateZ(0)}body{margin:0}'
+document.head.appendChild(style)
 
 const app = createApp(Root)
 app.mixin(setDataMixin)
