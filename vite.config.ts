@@ -31,6 +31,7 @@ export default defineConfig({
       gatewayOrigin: env('GATEWAY_ORIGIN'),
       internalGatewayOrigin: env('INTERNAL_GATEWAY_ORIGIN'),
       shareAppId: env('SHARE_APP_ID'),
+      shareWebUrl: env('SHARE_WEB_URL'),
       internalShareAppId: env('INTERNAL_SHARE_APP_ID'),
       internalTestCode: env('INTERNAL_TEST_CODE'),
       vendorPoster: env('VENDOR_POSTER'),

@@ -87,9 +87,9 @@ export function storageOf(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)!])))
 }
 
-/** A toast's text once it shows. */
-export async function toastText(page: Page, timeout = 5000): Promise<string> {
-  const t = page.locator('.van-toast:visible .van-toast__text').last()
-  await t.waitFor({ timeout })
-  return (await t.textContent()) ?? ''
+/** Waits for a toast with this text; gives the text, so a test can compare it. */
+export async function toastText(page: Page, text: string, timeout = 5000): Promise<string> {
+  const t = page.locator('.van-toast:visible .van-toast__text', { hasText: text })
+  await t.first().waitFor({ timeout })
+  return ((await t.first().textContent()) ?? '').trim()
 }

@@ -5,6 +5,7 @@ declare const __APP_DEPLOY__: {
   gatewayOrigin: string
   internalGatewayOrigin: string
   shareAppId: string
+  shareWebUrl: string
   internalShareAppId: string
   internalTestCode: string
   vendorPoster: string

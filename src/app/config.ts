@@ -10,6 +10,8 @@ export interface AppSettings {
   origin: string
   shareAppId: string
   shareType: number
+  /** Web page a share card falls back to where the mini-program cannot open. */
+  shareWebUrl: string
   testCode: string
   vendorPoster: string
   storeManagerSharingMap: string
@@ -25,6 +27,7 @@ export function buildTables(d: Deploy): { internal: AppSettings; production: App
       origin: d.gatewayOrigin,
       shareAppId: d.shareAppId,
       shareType: 0,
+      shareWebUrl: d.shareWebUrl,
       testCode: '',
       vendorPoster: d.vendorPoster,
       storeManagerSharingMap: d.storeManagerSharingMap,
@@ -34,6 +37,7 @@ export function buildTables(d: Deploy): { internal: AppSettings; production: App
       origin: d.internalGatewayOrigin,
       shareAppId: d.internalShareAppId,
       shareType: 2,
+      shareWebUrl: d.shareWebUrl,
       testCode: d.internalTestCode,
       vendorPoster: d.vendorPoster,
       storeManagerSharingMap: d.storeManagerSharingMap,

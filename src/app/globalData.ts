@@ -27,9 +27,13 @@ export function back(): void {
 
 /** The measured geometry of the custom navigation bars, kept once the first bar has measured it. */
 export interface GlobalSystemInfo extends SystemInfo {
+  /** 0 when the platform reports no status bar. */
+  statusBarHeight: number
+  /** The bar without its extension. */
   navBarHeight: number
+  /** Room below the bar: 4 px on iOS. */
   navBarExtendHeight: number
-  capsulePosition: Pick<Rect, 'top' | 'left' | 'right' | 'width' | 'height'>
+  capsulePosition: Rect
   ios: boolean
 }
 

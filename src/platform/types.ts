@@ -227,7 +227,18 @@ export interface CarrierLoginResult {
   openid: string
 }
 
+/** A share to the messenger: a mini-program card (type 5) or a picture (type 2). */
+export interface MessengerShare {
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  type: 2 | 5
+  title?: string
+  imageUrl?: string
+  miniProgram?: { id: string; path: string; type: number; webUrl: string }
+}
+
 export interface Native {
+  /** Rejects where the messenger is not present. */
+  shareToMessenger(share: MessengerShare): Promise<void>
   /** The carrier's one-click login; rejects where no provider is present. */
   carrierLogin(opts: { hideOtherLoginButton: boolean }): Promise<CarrierLoginResult>
   closeCarrierLogin(): void

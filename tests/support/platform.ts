@@ -6,6 +6,7 @@ import type {
   ActionSheetOptions,
   AnalyticsPlugin,
   CarrierLoginResult,
+  MessengerShare,
   HttpAnswer,
   HttpCallbacks,
   HttpRequest,
@@ -51,7 +52,10 @@ export interface TestPlatform extends Platform {
     stopPulls: number
     carrierLogins: { hideOtherLoginButton: boolean }[]
     carrierCloses: number
+    shares: MessengerShare[]
   }
+  /** Whether a messenger is present to share to. */
+  setMessenger(present: boolean): void
   /** A one-click login provider that answers with this result; null: none present. */
   setCarrier(r: CarrierLoginResult | null): void
   /** The indicator slot: what is up now. */
@@ -93,7 +97,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     stopPulls: 0,
     carrierLogins: [],
     carrierCloses: 0,
+    shares: [],
   }
+  let messenger = false
   let carrier: CarrierLoginResult | null = null
   let slot: 'none' | 'toast' | 'loading' = 'none'
   const openModals: ModalOptions[] = []
@@ -249,6 +255,10 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
       observeVisible: () => () => undefined,
     },
     native: {
+      shareToMessenger(share) {
+        log.shares.push(share)
+        return messenger ? Promise.resolve() : Promise.reject({ errMsg: 'share:fail no messenger' })
+      },
       carrierLogin(opts) {
         log.carrierLogins.push(opts)
         return carrier ? Promise.resolve(carrier) : Promise.reject({ errMsg: 'login:fail no provider' })
@@ -284,6 +294,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     },
     setSystem(patch) {
       system = { ...system, ...patch }
+    },
+    setMessenger(present) {
+      messenger = present
     },
     setCarrier(r) {
       carrier = r
