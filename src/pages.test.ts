@@ -84,7 +84,6 @@ const NOT_WRITTEN = [
   'pages/newFind/newFind',
   'pagesCustomer/store/store',
   'pagesCustomer/preview/preview',
-  'pages/index/index',
   'packageShop/setProfile/setProfile',
   'packageShop/introduction/introduction',
   'packageShop/searchProduct/searchProduct',

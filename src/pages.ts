@@ -11,6 +11,7 @@ export const LOCATION_PERMISSION_REASON = '你的位置信息将用于收货地�
 const screens: Record<string, PageConfig['load']> = {
   'pages/appUpdate/appUpdate': () => import('./pages/appUpdate/appUpdate.vue'),
   'pages/findStore/findStore': () => import('./pages/findStore/findStore.vue'),
+  'pages/index/index': () => import('./pages/index/index.vue'),
   'pages/loginOut/loginOut': () => import('./pages/loginOut/loginOut.vue'),
   'packageLogin/login': () => import('./packageLogin/login.vue'),
   'packageLogin/info': () => import('./packageLogin/info.vue'),

@@ -1,0 +1,112 @@
+// The tab bar's item sets and what a tap on each does. The bar opens the cart, message and order
+// pages itself; a tap that shows a component goes to the home page as `fromTabbar`.
+import { platform } from '../../platform'
+import { getApp } from '../../app/app'
+import { apiHandle } from '../../core/api'
+import { userCacheInfo } from '../../core/user'
+import { countOf, sendRefresh } from './overlayMessage'
+import { MANAGER_CODE, type HomeLayout, type HomeTabValue } from './shell'
+import tabIndexSel from '../../static/pages/images/tab/tab_index_sel.svg'
+import tabIndexDef from '../../static/pages/images/tab/tab_index_def.svg'
+import tabSelectSel from '../../static/pages/images/tab/tab_select_sel.svg'
+import tabSelectDef from '../../static/pages/images/tab/tab_select_def.svg'
+import tabMineSel from '../../static/pages/images/tab/tab_mine_sel.svg'
+import tabMineDef from '../../static/pages/images/tab/tab_mine_def.svg'
+import tabCartDef from '../../static/pages/images/tab/tab_cart_def.svg'
+import tabMessageDef from '../../static/pages/images/tab/tab_message_def.svg'
+import tabOrderDef from '../../static/pages/images/tab/tab_order_def.svg'
+
+export type TabPosition = 0 | 1 | 2 | 3 | 4
+
+export interface TabItem {
+  text: string
+  /** Inactive picture; items that open a page have no other. */
+  icon: string
+  /** Active picture of the items that show a component. */
+  activeIcon?: string
+  /** Which count the item's own badge shows. */
+  badge?: 'carNum' | 'notReadCount' | 'reddot'
+}
+
+const home: TabItem = { text: '首页', icon: tabIndexDef, activeIcon: tabIndexSel }
+const mine: TabItem = { text: '我的', icon: tabMineDef, activeIcon: tabMineSel }
+const cart: TabItem = { text: '购物车', icon: tabCartDef, badge: 'carNum' }
+
+export const TAB_ITEMS: Record<HomeLayout, readonly TabItem[]> = {
+  leader: [home, { text: '我的店', icon: tabSelectDef, activeIcon: tabSelectSel }, cart, { text: '消息', icon: tabMessageDef, badge: 'reddot' }, mine],
+  customer: [home, { text: '消息', icon: tabMessageDef, badge: 'notReadCount' }, cart, { text: '订单', icon: tabOrderDef }, mine],
+}
+
+export const CART_PAGE = '/pages/shoppingCartShare/shoppingCartShare'
+export const MESSAGE_PAGE = '/pages/messageBoard/messageBoard'
+export const ORDER_PAGE = '/pages/myOrder/myOrder'
+
+export interface TabbarHost {
+  value: HomeTabValue | number
+  type: HomeLayout
+  isShopLeader: boolean
+  setData(patch: Record<string, unknown>): void
+}
+
+const fromTabbar = (key: 'value' | 'type', val: unknown) => platform().events.emit('fromTabbar', { key, val })
+const open = (url: string) => platform().router.navigateTo(url)
+const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** The store whose messages a shopper sees: the storefront's store, else the stored one, else none. */
+export function shopperStoreId(): unknown {
+  const slot = getApp().globalData.localSellerId
+  if (given(slot)) return slot
+  const stored = platform().storage.get('endSellerId')
+  return given(stored) ? stored : ''
+}
+
+function countShopperUnread(host: TabbarHost): void {
+  apiHandle
+    .get<{ storeUnReadCount?: unknown; sellerUnReadCount?: unknown }>('/vendora/api/app/leaveword/getUserUnReadMsgCount')
+    .then((r) => host.setData({ notReadCount: countOf(r?.storeUnReadCount) + countOf(r?.sellerUnReadCount) }))
+    .catch(() => undefined)
+}
+
+function countManagerUnread(host: TabbarHost): void {
+  const { sendRequest, markNum } = getApp().globalData
+  const userId = userCacheInfo()?.userId ?? ''
+  sendRequest<unknown>({
+    url: '/custbase/user/identity/' + encodeURIComponent(String(userId)),
+    method: 'GET',
+    data: { userId },
+    hideLoading: true,
+    success(res) {
+      if (Number(res?.code) !== 200 || !Array.isArray(res.data)) return
+      for (const code of res.data) {
+        if (Number(code) !== MANAGER_CODE) continue
+        markNum()
+          .then((c) => host.setData({ 'reddot.unReadMessage': countOf(c?.userUnReadCount) + countOf(c?.storeUnReadCount) }))
+          .catch(() => undefined)
+      }
+    },
+  })
+}
+
+export function tapTabbar(host: TabbarHost, p: TabPosition): void {
+  countShopperUnread(host)
+  if (host.type === 'leader') {
+    getApp().globalData.isRefres = true
+    sendRefresh()
+    countManagerUnread(host)
+    if (p === 3) return open(MESSAGE_PAGE)
+    if (p === 2) return open(CART_PAGE)
+    fromTabbar('value', p)
+    host.value = p
+    return
+  }
+  if (p === 1) return open(`${MESSAGE_PAGE}?store_id=${encodeURIComponent(String(shopperStoreId()))}&isMine=0`)
+  if (p === 2) return open(CART_PAGE)
+  if (p === 3) return open(ORDER_PAGE)
+  if (host.isShopLeader) {
+    fromTabbar('type', 'leader')
+    host.type = 'leader'
+  }
+  // Positions 0 and 4 show a component.
+  host.value = p
+  fromTabbar('value', p)
+}

@@ -1,0 +1,23 @@
+// The components of the home tabs, by name. Each subsystem registers its own here as a lazily
+// loaded module; a tab whose component is not registered shows nothing.
+import type { Component } from 'vue'
+
+export type TabName = 'Store' | 'Select' | 'My' | 'CustomerStore' | 'UserStore'
+
+export type TabLoader = () => Promise<Component | { default: Component }>
+
+/** What the home page may call on the shown component; each operation is optional. */
+export interface TabOperations {
+  bindscroll?(e: { scrollTop: number }): void
+  reachBottomFunc?(): void
+  pullDownRefreshFunc?(): void
+  changeLeader?(id: number | string): void
+}
+
+/** `My` serves both layouts. */
+export const tabComponents: Partial<Record<TabName, TabLoader>> = {}
+
+export async function loadTab(loader: TabLoader): Promise<Component> {
+  const mod = await loader()
+  return typeof mod === 'object' && mod !== null && 'default' in mod ? (mod.default as Component) : (mod as Component)
+}
