@@ -1,25 +1,31 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { phonePage, routes, router, takeHooks, useBrowser } from './support'
+import { phonePage, routes, router, takeHooks, useBrowser, waitForTop } from './support'
+
+/** A page without a screen of its own yet: nothing on it moves the stack by itself. */
+const START = '/#/pages/myShare/myShare'
 
 useBrowser()
 
 const top = (p: Awaited<ReturnType<typeof phonePage>>) => p.page.locator('.p-page:not(.p-page--hidden)')
 
 describe('page stack in the browser', () => {
-  it('starts at the entry page', async () => {
+  it('starts at the entry page, which sends a guest on to the guest storefront', async () => {
     const p = await phonePage('/')
-    await p.page.waitForFunction(() => (window as any).__platform?.router.getCurrentPages().length === 1)
-    assert.deepEqual(await routes(p.page), ['pages/findStore/findStore'])
-    assert.match(p.page.url(), /#\/pages\/findStore\/findStore$/)
+    await waitForTop(p.page, 'pages/newFind/newFind')
+    const hooks = await takeHooks(p.page)
+    // A guest is sent on while the entry page is still being drawn; nothing of it runs after that.
+    assert.deepEqual(hooks.filter((h) => h.startsWith('pages/findStore/')), ['pages/findStore/findStore.onLoad', 'pages/findStore/findStore.onUnload'])
+    assert.deepEqual(await routes(p.page), ['pages/newFind/newFind'])
+    assert.match(p.page.url(), /#\/pages\/newFind\/newFind$/)
     assert.deepEqual(p.errors, [])
     await p.close()
   })
 
   it('opens, replaces, goes back and restarts with the hooks in order', async () => {
-    const p = await phonePage('/')
+    const p = await phonePage(START)
     const { page } = p
-    await page.waitForSelector('.p-page[data-route="pages/findStore/findStore"]')
+    await page.waitForSelector('.p-page[data-route="pages/myShare/myShare"]')
     await takeHooks(page)
     await router(page, 'navigateTo', '/pages/classification/classification?from=1')
     await top(p).locator('text=商品分类').waitFor()
@@ -27,11 +33,11 @@ describe('page stack in the browser', () => {
     await top(p).locator('h1', { hasText: '我的订单' }).waitFor()
     await router(page, 'redirectTo', '/pages/address/address')
     await top(p).locator('h1', { hasText: '收货地址' }).waitFor()
-    assert.deepEqual(await routes(page), ['pages/findStore/findStore', 'pages/classification/classification', 'pages/address/address'])
+    assert.deepEqual(await routes(page), ['pages/myShare/myShare', 'pages/classification/classification', 'pages/address/address'])
     await page.evaluate(() => (window as any).__platform.router.navigateBack({ delta: 1 }))
     await top(p).locator('h1', { hasText: '商品分类' }).waitFor()
     assert.deepEqual(await takeHooks(page), [
-      'pages/findStore/findStore.onHide',
+      'pages/myShare/myShare.onHide',
       'pages/classification/classification.onLoad',
       'pages/classification/classification.onShow',
       'pages/classification/classification.onReady',
@@ -55,19 +61,19 @@ describe('page stack in the browser', () => {
   })
 
   it('goes back one page with the browser back button and with the title bar arrow', async () => {
-    const p = await phonePage('/')
+    const p = await phonePage(START)
     const { page } = p
-    await page.waitForSelector('.p-page[data-route="pages/findStore/findStore"]')
+    await page.waitForSelector('.p-page[data-route="pages/myShare/myShare"]')
     await router(page, 'navigateTo', '/pages/classification/classification')
     await router(page, 'navigateTo', '/pages/myOrder/myOrder')
     await top(p).locator('h1', { hasText: '我的订单' }).waitFor()
     await page.goBack()
     await top(p).locator('h1', { hasText: '商品分类' }).waitFor()
-    assert.deepEqual(await routes(page), ['pages/findStore/findStore', 'pages/classification/classification'])
+    assert.deepEqual(await routes(page), ['pages/myShare/myShare', 'pages/classification/classification'])
     await top(p).getByLabel('返回').click()
-    await page.waitForSelector('.p-page:not(.p-page--hidden)[data-route="pages/findStore/findStore"]')
-    assert.deepEqual(await routes(page), ['pages/findStore/findStore'])
-    assert.match(page.url(), /#\/pages\/findStore\/findStore$/)
+    await page.waitForSelector('.p-page:not(.p-page--hidden)[data-route="pages/myShare/myShare"]')
+    assert.deepEqual(await routes(page), ['pages/myShare/myShare'])
+    assert.match(page.url(), /#\/pages\/myShare\/myShare$/)
     await p.close()
   })
 
@@ -78,7 +84,8 @@ describe('page stack in the browser', () => {
     assert.deepEqual(options, { id: '5', sellerId: '2' })
     await p.close()
     const q = await phonePage('/#/pages/nothing/here')
-    await q.page.waitForSelector('.p-page[data-route="pages/findStore/findStore"]')
+    await waitForTop(q.page, 'pages/newFind/newFind')
+    assert.equal((await takeHooks(q.page))[0], 'pages/findStore/findStore.onLoad')
     await q.close()
   })
 

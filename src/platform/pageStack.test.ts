@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
-import { PageStack, createChannel, type PageConfig } from './pageStack'
+import { PageStack, createChannel, runPageHook, type PageConfig } from './pageStack'
 import { parseUrl } from './url'
 
 const configs: PageConfig[] = ['pages/a/a', 'pages/b/b', 'pages/b/info', 'pages/c/c'].map((path) => ({ path, titleBar: 'system' }))
@@ -53,6 +53,17 @@ describe('page stack', () => {
       'a.onUnload', 'c.onLoad', 'c.onShow',
     ])
     expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/c/c'])
+  })
+
+  it('runs no hook of a page after it has left the stack', () => {
+    const { stack, trace, mountTop } = setup()
+    stack.reLaunch('/pages/a/a')
+    mountTop()
+    const first = stack.top()!
+    stack.redirectTo('/pages/b/b')
+    runPageHook(first, 'onShow')
+    runPageHook(first, 'onUnload')
+    expect(trace).toEqual(['a.onLoad', 'a.onShow', 'a.onUnload'])
   })
 
   it('keeps query values as text and resolves relative paths against the top page', () => {

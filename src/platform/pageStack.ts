@@ -45,6 +45,8 @@ export interface PageRecord extends OpenPage {
   channel: EventChannel
   /** Resolved once the page module has loaded. */
   component: Component | null
+  /** Set when the page leaves the stack; its later hooks are not run. */
+  closed?: boolean
 }
 
 export type PageHookName =
@@ -83,7 +85,8 @@ const hookTrace: string[] | null = import.meta.env.DEV
 
 /** Runs a hook of an open page. */
 export function runPageHook(rec: PageRecord | undefined, name: PageHookName, ...args: unknown[]): void {
-  if (!rec) return
+  if (!rec || rec.closed) return
+  if (name === 'onUnload') rec.closed = true
   hookTrace?.push(`${rec.route}.${name}`)
   callPageHook(rec.vm, name, ...args)
 }
