@@ -38,3 +38,20 @@ export async function storedUser(mobileno: string): Promise<Record<string, unkno
   const { token, userId } = await signIn(mobileno)
   return { token, userId }
 }
+
+/** A signed POST as the promise client sends it, for setting state up before a test. */
+export async function signedPost(path: string, data: Record<string, unknown>, token: string): Promise<any> {
+  const body = JSON.stringify(data)
+  const res = await fetch(BASE + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', sign: md5(body + token), QVTTOKEN: token },
+    body,
+  })
+  return res.json()
+}
+
+/** A signed GET without query. */
+export async function signedGet(path: string, token: string): Promise<any> {
+  const res = await fetch(BASE + path, { headers: { sign: md5(token), QVTTOKEN: token } })
+  return res.json()
+}
