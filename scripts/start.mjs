@@ -12,16 +12,20 @@ if (!existsSync(installed) || statSync(lock).mtimeMs > statSync(installed).mtime
 
 const port = process.env.PORT || '5173'
 const host = process.env.HOST || '127.0.0.1'
-const vite = spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', host, '--port', port, '--strictPort'], {
+// A busy port moves the server to the next free one; the address printed is the one it took.
+const vite = spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', host, '--port', port], {
   stdio: ['inherit', 'pipe', 'inherit'],
 })
 let announced = false
+let out = ''
 vite.stdout.on('data', (chunk) => {
   process.stdout.write(chunk)
-  if (!announced && /ready in/.test(String(chunk))) {
+  out += String(chunk).replace(/\x1b\[[0-9;]*m/g, '')
+  const address = /Local:\s+(http\S+)/.exec(out)?.[1]
+  if (!announced && address) {
     announced = true
     const gw = process.env.GATEWAY_ORIGIN ? `the gateway at ${process.env.GATEWAY_ORIGIN}` : 'the fixture gateway on the same origin'
-    console.log(`\nThe app runs at http://${host}:${port}/ with ${gw}. Open it at phone size (375×812).\n`)
+    console.log(`\nThe app runs at ${address} with ${gw}. Open it at phone size (375×812).\n`)
   }
 })
 vite.on('exit', (code) => process.exit(code ?? 0))
