@@ -3,9 +3,26 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 
 function env(name: string): string {
   return process.env[name] ?? ''
+}
+
+/** The style modules of every kit component that a template of the app or the gallery names. */
+function kitStyles(): string[] {
+  const names = new Set<string>()
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = join(dir, e.name)
+      if (e.isDirectory()) walk(p)
+      else if (p.endsWith('.vue')) for (const m of readFileSync(p, 'utf8').matchAll(/<van-([a-z-]+)/g)) names.add(m[1])
+    }
+  }
+  walk('src')
+  walk('tests/gallery')
+  return [...names].sort().map((n) => `vant/es/${n}/style/index`)
 }
 
 /** Serves the fixture gateway on the dev server's own origin. */
@@ -40,6 +57,10 @@ export default defineConfig({
       reyunAndroid: env('REYUN_ANDROID'),
       platformName: env('APP_PLATFORM'),
     }),
+  },
+  // Pre-bundled at start, so no page meets a dependency the server has not seen and reloads.
+  optimizeDeps: {
+    include: ['vue', 'vant', 'vant/es', 'vant/es/dialog/style', 'dompurify', 'spark-md5', ...kitStyles()],
   },
   build: {
     manifest: true,
