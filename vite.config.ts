@@ -49,6 +49,9 @@ export default defineConfig({
       internalGatewayOrigin: env('INTERNAL_GATEWAY_ORIGIN'),
       shareAppId: env('SHARE_APP_ID'),
       shareWebUrl: env('SHARE_WEB_URL'),
+      serviceCorpId: env('SERVICE_CORP_ID'),
+      serviceUrl: env('SERVICE_CHAT_URL'),
+      servicePhone: env('SERVICE_PHONE'),
       internalShareAppId: env('INTERNAL_SHARE_APP_ID'),
       internalTestCode: env('INTERNAL_TEST_CODE'),
       vendorPoster: env('VENDOR_POSTER'),
@@ -60,7 +63,7 @@ export default defineConfig({
   },
   // Pre-bundled at start, so no page meets a dependency the server has not seen and reloads.
   optimizeDeps: {
-    include: ['vue', 'vant', 'vant/es', 'vant/es/dialog/style', 'dompurify', 'spark-md5', ...kitStyles()],
+    include: ['vue', 'vant', 'vant/es', 'vant/es/dialog/style', 'vant/es/image-preview/style', 'dompurify', 'spark-md5', ...kitStyles()],
   },
   build: {
     manifest: true,

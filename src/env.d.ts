@@ -6,6 +6,9 @@ declare const __APP_DEPLOY__: {
   internalGatewayOrigin: string
   shareAppId: string
   shareWebUrl: string
+  serviceCorpId: string
+  serviceUrl: string
+  servicePhone: string
   internalShareAppId: string
   internalTestCode: string
   vendorPoster: string

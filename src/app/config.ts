@@ -16,6 +16,11 @@ export interface AppSettings {
   vendorPoster: string
   storeManagerSharingMap: string
   reyun?: AnalyticsKeys
+  /** The enterprise customer-service account and the link of its chat. */
+  serviceCorpId: string
+  serviceUrl: string
+  /** The customer-service telephone number that ends the SMS-code help texts. */
+  servicePhone: string
 }
 
 type Deploy = typeof __APP_DEPLOY__
@@ -32,6 +37,9 @@ export function buildTables(d: Deploy): { internal: AppSettings; production: App
       vendorPoster: d.vendorPoster,
       storeManagerSharingMap: d.storeManagerSharingMap,
       reyun,
+      serviceCorpId: d.serviceCorpId,
+      serviceUrl: d.serviceUrl,
+      servicePhone: d.servicePhone,
     },
     internal: {
       origin: d.internalGatewayOrigin,
@@ -41,6 +49,9 @@ export function buildTables(d: Deploy): { internal: AppSettings; production: App
       testCode: d.internalTestCode,
       vendorPoster: d.vendorPoster,
       storeManagerSharingMap: d.storeManagerSharingMap,
+      serviceCorpId: d.serviceCorpId,
+      serviceUrl: d.serviceUrl,
+      servicePhone: d.servicePhone,
     },
   }
 }

@@ -237,6 +237,8 @@ export interface MessengerShare {
 }
 
 export interface Native {
+  /** The messenger's customer-service chat; rejects where the messenger is not present. */
+  openCustomerServiceChat(opts: { corpId: string; url: string }): Promise<void>
   /** Rejects where the messenger is not present. */
   shareToMessenger(share: MessengerShare): Promise<void>
   /** The carrier's one-click login; rejects where no provider is present. */
@@ -248,6 +250,24 @@ export interface Native {
   loadPlugin(name: 'analytics'): AnalyticsPlugin | null
 }
 
+export interface ChosenFiles {
+  /** Local paths of the chosen files (object URLs in a browser). */
+  tempFilePaths: string[]
+  tempFiles: { path: string; size: number; type: string; name: string }[]
+}
+
+export interface Media {
+  chooseImage(opts?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenFiles>
+  chooseVideo(opts?: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }): Promise<ChosenFiles & { duration?: number }>
+  /** Full-screen picture viewer, starting at `current` (an URL or an index). */
+  previewImage(opts: { urls: string[]; current?: string | number }): void
+  /** Saves a picture to the photo album (a download in a browser). */
+  saveImageToPhotosAlbum(opts: { filePath: string; fileName?: string }): Promise<void>
+  /** Fetches a remote file to a local path. */
+  downloadFile(opts: { url: string }): Promise<{ tempFilePath: string; statusCode: number }>
+  setClipboardData(opts: { data: string }): Promise<void>
+}
+
 export interface Platform {
   router: Router
   storage: Storage
@@ -257,4 +277,5 @@ export interface Platform {
   net: Network
   page: PageOps
   native: Native
+  media: Media
 }

@@ -6,6 +6,7 @@ import type {
   ActionSheetOptions,
   AnalyticsPlugin,
   CarrierLoginResult,
+  ChosenFiles,
   MessengerShare,
   HttpAnswer,
   HttpCallbacks,
@@ -53,7 +54,11 @@ export interface TestPlatform extends Platform {
     carrierLogins: { hideOtherLoginButton: boolean }[]
     carrierCloses: number
     shares: MessengerShare[]
+    /** Media, clipboard and service-chat calls in order. */
+    media: { api: string; opts: unknown }[]
   }
+  /** What the file pickers answer; null: the user cancels. */
+  setChosenFiles(files: ChosenFiles | null): void
   /** Whether a messenger is present to share to. */
   setMessenger(present: boolean): void
   /** A one-click login provider that answers with this result; null: none present. */
@@ -98,7 +103,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     carrierLogins: [],
     carrierCloses: 0,
     shares: [],
+    media: [],
   }
+  let chosenFiles: ChosenFiles | null = null
   let messenger = false
   let carrier: CarrierLoginResult | null = null
   let slot: 'none' | 'toast' | 'loading' = 'none'
@@ -254,7 +261,36 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
       vibrateShort: () => undefined,
       observeVisible: () => () => undefined,
     },
+    media: {
+      chooseImage(o = {}) {
+        log.media.push({ api: 'chooseImage', opts: o })
+        return chosenFiles ? Promise.resolve(chosenFiles) : Promise.reject({ errMsg: 'chooseImage:fail cancel' })
+      },
+      chooseVideo(o = {}) {
+        log.media.push({ api: 'chooseVideo', opts: o })
+        return chosenFiles ? Promise.resolve(chosenFiles) : Promise.reject({ errMsg: 'chooseVideo:fail cancel' })
+      },
+      previewImage(o) {
+        log.media.push({ api: 'previewImage', opts: o })
+      },
+      saveImageToPhotosAlbum(o) {
+        log.media.push({ api: 'saveImageToPhotosAlbum', opts: o })
+        return Promise.resolve()
+      },
+      downloadFile(o) {
+        log.media.push({ api: 'downloadFile', opts: o })
+        return Promise.resolve({ tempFilePath: 'blob:' + o.url, statusCode: 200 })
+      },
+      setClipboardData(o) {
+        log.media.push({ api: 'setClipboardData', opts: o })
+        return Promise.resolve()
+      },
+    },
     native: {
+      openCustomerServiceChat(o) {
+        log.media.push({ api: 'openCustomerServiceChat', opts: o })
+        return messenger ? Promise.resolve() : Promise.reject({ errMsg: 'openCustomerServiceChat:fail no messenger' })
+      },
       shareToMessenger(share) {
         log.shares.push(share)
         return messenger ? Promise.resolve() : Promise.reject({ errMsg: 'share:fail no messenger' })
@@ -294,6 +330,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     },
     setSystem(patch) {
       system = { ...system, ...patch }
+    },
+    setChosenFiles(files) {
+      chosenFiles = files
     },
     setMessenger(present) {
       messenger = present

@@ -3,6 +3,7 @@ import { PageStack, type PageConfig } from '../pageStack'
 import type { Platform } from '../types'
 import { scrollContainers, pullControls } from '../view/frames'
 import { createBrowserNative } from './native'
+import { createBrowserMedia } from './media'
 import { createBrowserNetwork } from './network'
 import { createBrowserStorage } from './storage'
 import { capsuleRect, createSystemInfo } from './system'
@@ -38,6 +39,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions): { platform:
     ui: createBrowserUI(),
     net: createBrowserNetwork(),
     native: createBrowserNative(),
+    media: createBrowserMedia(),
     page: {
       pageScrollTo({ scrollTop, duration = 300 }) {
         topScroller()?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
