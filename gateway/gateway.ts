@@ -1,5 +1,6 @@
 // The fixture gateway: sign and token checks, scripted answers, the request log and the control endpoints.
 import { STATUS_CODES } from 'node:http'
+import { shareCodeRoutes } from './custbase/share'
 import { userRoutes } from './custbase/user'
 import { UPLOAD_URL, uploadRoutes } from './common/upload'
 import { parseMultipart } from './oss/multipart'
@@ -12,12 +13,20 @@ import type { Seed } from './seed/types'
 import { signAccepted } from './sign'
 import { createState } from './state'
 import type { Envelope, Gateway, GatewayAnswer, GatewayRequest, LogEntry, ScriptedAnswer } from './types'
+import { bannerRoutes } from './vendora/banner'
 import { configRoutes } from './vendora/config'
 import { favoriteRoutes } from './vendora/favorite'
 import { goodsRoutes } from './vendora/goods'
+import { goodsClassRoutes } from './vendora/goodsClass'
+import { goodsSearchRoutes } from './vendora/goodsSearch'
 import { leavewordRoutes } from './vendora/leaveword'
+import { mhRoutes } from './vendora/mh'
 import { sandpayRoutes } from './vendora/sandpay'
+import { sellerActivityRoutes } from './vendora/sellerActivity'
 import { sellerRoutes } from './vendora/seller'
+import { sellerFavoriteRoutes } from './vendora/sellerFavorite'
+import { sellerGoodsRoutes } from './vendora/sellerGoods'
+import { shareRoutes } from './vendora/share'
 import { cartRoutes } from './vendora/shoppingCar'
 import { storeRoutes } from './vendora/store'
 
@@ -35,6 +44,15 @@ const ROUTES: Route[] = [
   ...leavewordRoutes,
   ...configRoutes,
   ...sandpayRoutes,
+  ...shareRoutes,
+  ...shareCodeRoutes,
+  ...bannerRoutes,
+  ...sellerGoodsRoutes,
+  ...mhRoutes,
+  ...goodsClassRoutes,
+  ...goodsSearchRoutes,
+  ...sellerActivityRoutes,
+  ...sellerFavoriteRoutes,
 ]
 
 export function isServicePath(path: string): boolean {

@@ -1,6 +1,6 @@
 // What users change, kept in memory and rebuilt from the seed on reset.
 import { randomBytes } from 'node:crypto'
-import type { AgreementInfo, Banner, Goods, GoodsClass, Seed, SeedUser, Seller, Sku, SupplierStore } from './seed/types'
+import type { AgreementInfo, Banner, Goods, GoodsClass, Seed, SeedUser, Seller, SellerActivity, Sku, SupplierStore } from './seed/types'
 
 export interface CartLine {
   carId: number
@@ -51,6 +51,10 @@ export interface GatewayState {
   nextFavoriteId: number
   /** "<userId>:<storeId>" of followed supplier stores. */
   storeFavorites: Set<string>
+  /** "<userId>:<sellerId>" of followed cloud stores. */
+  sellerFavorites: Set<string>
+  /** Marketing contents by id. */
+  sellerActivities: Map<number, SellerActivity>
   /** The object storage's credentials, made anew for every state. */
   oss: { accessKeyId: string; secret: Buffer }
   /** Issued upload grants by their policy text. */
@@ -87,6 +91,8 @@ export function createState(seed: Seed): GatewayState {
     goodsFavorites,
     nextFavoriteId: goodsFavorites.size + 1,
     storeFavorites: new Set(s.favorites.stores.map((f) => `${f.userId}:${f.storeId}`)),
+    sellerFavorites: new Set(s.favorites.sellers.map((f) => `${f.userId}:${f.sellerId}`)),
+    sellerActivities: new Map(s.sellerActivities.map((a) => [a.id, a])),
     oss: { accessKeyId: 'LT' + randomBytes(8).toString('hex'), secret: randomBytes(24) },
     grants: new Map(),
     uploads: new Map(),

@@ -24,7 +24,7 @@ export function pictureLabels(seed: Seed): Map<string, string> {
   }
   for (const s of seed.suppliers) {
     put(s.logo, s.name)
-    s.bannerList.forEach((u) => put(u, s.name))
+    s.bannerList.forEach((b) => put(b.image, s.name))
     s.giftList.forEach((g) => put(g.image, g.name))
   }
   for (const b of seed.banners) put(b.image, b.title)

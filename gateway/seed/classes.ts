@@ -20,5 +20,7 @@ export function seedGoodsClasses(): GoodsClass[] {
       node(31, '收纳整理', [node(311, '收纳盒')]),
       node(32, '厨房用具', [node(321, '锅具'), node(322, '餐具')]),
     ]),
+    // A class opened for goods that have not come in yet.
+    node(4, '美妆个护'),
   ]
 }

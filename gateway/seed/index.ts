@@ -1,9 +1,12 @@
 // The default seed: a fresh copy on every call, so that gateways never share records.
+import { seedSellerActivities } from './activities'
 import { seedAgreements } from './agreements'
 import { seedBanners } from './banners'
 import { seedGoodsClasses } from './classes'
+import { moreFavoriteGoods, moreFollowedSuppliers } from './favorites'
 import { seedGoods } from './goods'
 import { seedSellers, seedSuppliers } from './stores'
+import { withGoodsVideos, withStorefront } from './storefront'
 import type { Seed } from './types'
 import { seedUsers } from './users'
 
@@ -13,16 +16,23 @@ export function defaultSeed(): Seed {
   const suppliers = seedSuppliers()
   return {
     users: seedUsers(),
-    sellers: seedSellers(),
+    sellers: withStorefront(seedSellers()),
     suppliers,
     goodsClasses: seedGoodsClasses(),
-    goods: seedGoods(suppliers),
+    goods: withGoodsVideos(seedGoods(suppliers)),
     banners: seedBanners(),
     agreements: seedAgreements(),
     popupPicture: '/oss/popup/programme.svg',
     favorites: {
-      goods: [{ userId: 1001, goodsId: 1, sellerId: 2 }],
-      stores: [{ userId: 1001, storeId: 302 }],
+      goods: [{ userId: 1001, goodsId: 1, sellerId: 2 }, ...moreFavoriteGoods()],
+      stores: [{ userId: 1001, storeId: 302 }, ...moreFollowedSuppliers()],
+      sellers: [
+        { userId: 1001, sellerId: 2 },
+        { userId: 1001, sellerId: 1 },
+        { userId: 1003, sellerId: 2 },
+        { userId: 1003, sellerId: 3 },
+      ],
     },
+    sellerActivities: seedSellerActivities(),
   }
 }

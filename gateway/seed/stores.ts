@@ -62,11 +62,14 @@ function supplier(id: number, userId: number, name: string, introduce: string, e
     id,
     userId,
     name,
+    abbreviationName: name,
     logo: `/oss/store/${id}.svg`,
     evaluateStar,
+    canEvaluation: 0,
     introduce,
-    bannerList: [`/oss/store/${id}-banner-1.svg`, `/oss/store/${id}-banner-2.svg`],
+    bannerList: [{ image: `/oss/store/${id}-banner-1.svg` }, { image: `/oss/store/${id}-banner-2.svg` }],
     giftList: [],
+    haveRedPacket: 0,
     isExpires: 0,
     unreadByUser: {},
     ...extra,
@@ -75,12 +78,28 @@ function supplier(id: number, userId: number, name: string, introduce: string, e
 
 export function seedSuppliers(): SupplierStore[] {
   return [
-    supplier(301, 1004, '江南织造', '杭州自有工厂，二十年服饰制造经验，面料可溯源。', 4.8, {
-      unreadByUser: { 1001: 1, 1003: 2 },
-    }),
+    supplier(
+      301,
+      1004,
+      '江南织造',
+      '杭州自有工厂，二十年服饰制造经验，面料可溯源。从纺纱、织布、印染到成衣，每一道工序都在自己的车间里完成，' +
+        '所以我们敢把每一块面料的产地和批次写在吊牌上。店里的连衣裙、开衫和衬衫都由本厂设计师打版，小批量生产，' +
+        '卖完再做，不压库存，也不打价格战。下单后48小时内发货，七天无理由退换，运费险由我们承担。有任何尺码问题，欢迎随时联系客服。',
+      4.8,
+      {
+        canEvaluation: 1,
+        giftList: [{ id: 2, name: '满299赠真丝发圈三件套', image: '/oss/gift/2.svg', standardPrice: 299, goodsName: '真丝发圈三件套' }],
+        unreadByUser: { 1001: 1, 1003: 2 },
+      },
+    ),
     supplier(302, 1008, '山野食记', '源自皖南山区的坚果与茶叶，产地直发，新鲜看得见。', 4.9, {
-      giftList: [{ id: 1, name: '满199赠玫瑰花茶一罐', image: '/oss/gift/1.svg' }],
+      haveRedPacket: 1,
+      giftList: [
+        { id: 1, name: '满199赠玫瑰花茶一罐', image: '/oss/gift/1.svg', standardPrice: 199, goodsName: '玫瑰花茶一罐' },
+        { id: 3, name: '满399赠手工桃酥礼盒', image: '/oss/gift/3.svg', standardPrice: 399, goodsName: '手工桃酥礼盒' },
+      ],
     }),
-    supplier(303, 1009, '木作良品', '环保材质的厨房与收纳用品，耐用好清洗。', 4.6),
+    // A young store: no banners and no gift offers yet.
+    supplier(303, 1009, '木作良品', '环保材质的厨房与收纳用品，耐用好清洗。', 4.6, { bannerList: [] }),
   ]
 }

@@ -49,11 +49,18 @@ export interface SupplierStore {
   id: number
   userId: number
   name: string
+  /** The short name that heads the brand page. */
+  abbreviationName: string
   logo: string
   evaluateStar: number
+  /** 1 while a rating of the store is open to the viewer. */
+  canEvaluation: number
   introduce: string
-  bannerList: string[]
-  giftList: { id: number; name: string; image: string }[]
+  bannerList: { image: string }[]
+  /** Full-gift offers: reach `standardPrice` yuan, get `goodsName`. */
+  giftList: { id: number; name: string; image: string; standardPrice: number; goodsName: string }[]
+  /** 1 while the store hands out vouchers to its followers. */
+  haveRedPacket: number
   isExpires: number
   /** Unread leave-words between a user (by id) and this store. */
   unreadByUser: Record<number, number>
@@ -138,6 +145,19 @@ export interface AgreementInfo {
   value: string
 }
 
+/** A marketing content of a cloud store; its goods are ids of goods on that store's shelf. */
+export interface SellerActivity {
+  id: number
+  sellerId: number
+  title: string
+  content: string
+  video: string
+  imageList: string[]
+  beginTime: number
+  endTime: number
+  goodsIds: number[]
+}
+
 export interface Seed {
   users: SeedUser[]
   sellers: Seller[]
@@ -152,5 +172,8 @@ export interface Seed {
   favorites: {
     goods: { userId: number; goodsId: number; sellerId: number }[]
     stores: { userId: number; storeId: number }[]
+    /** Followed cloud stores. */
+    sellers: { userId: number; sellerId: number }[]
   }
+  sellerActivities: SellerActivity[]
 }

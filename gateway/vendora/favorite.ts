@@ -1,5 +1,7 @@
 // Favourite goods and followed supplier stores of the signed-in user.
 import { num, ok, refuse, type Route } from '../route'
+import type { GatewayState, GoodsFavorite } from '../state'
+import { pageOf } from './pageOf'
 
 export const favoriteRoutes: Route[] = [
   // Keeps a goods as a favourite; answers the favourite's id (the same id when it is already kept).
@@ -52,4 +54,63 @@ export const favoriteRoutes: Route[] = [
       return ok(null)
     },
   },
+  // The favourite goods: per cloud store those it still sells, then those it no longer sells.
+  {
+    method: 'GET',
+    path: '/vendora/api/v2/seller/goodsFavorite/list',
+    auth: 'user',
+    handle: ({ state, userId }) => ok(favoriteGoodsRecord(state, userId!)),
+  },
+  // Drops every favourite whose goods its store no longer sells.
+  {
+    method: 'GET',
+    path: '/vendora/api/v2/seller/goodsFavorite/clearInvalidFav',
+    auth: 'user',
+    handle: ({ state, userId }) => {
+      for (const f of favoritesOf(state, userId!)) if (!stillSold(state, f)) state.goodsFavorites.delete(f.id)
+      return ok(null)
+    },
+  },
+  // A page of the followed supplier stores, in the order they were followed.
+  {
+    method: 'POST',
+    path: '/vendora/api/storeFavorite/page',
+    auth: 'user',
+    handle: ({ state, userId, body }) => {
+      const rows = [...state.storeFavorites]
+        .filter((key) => key.startsWith(`${userId}:`))
+        .flatMap((key) => state.suppliers.get(Number(key.split(':')[1])) ?? [])
+        .map((s) => ({ storeId: s.id, logo: s.logo, name: s.name, introduce: s.introduce, haveRedPacket: s.haveRedPacket, isDelete: 0 }))
+      return ok(pageOf(rows, body), rows.length)
+    },
+  },
 ]
+
+/** Newest first. */
+function favoritesOf(state: GatewayState, userId: number): GoodsFavorite[] {
+  return [...state.goodsFavorites.values()].filter((f) => f.userId === userId).reverse()
+}
+
+/** A favourite stays valid while the store it was kept in still has the goods on its shelf. */
+function stillSold(state: GatewayState, f: GoodsFavorite): boolean {
+  return state.goods.has(f.goodsId) && (state.sellers.get(f.sellerId)?.goodsIds.includes(f.goodsId) ?? false)
+}
+
+function favoriteGoodsRecord(state: GatewayState, userId: number) {
+  const row = (f: GoodsFavorite) => {
+    const g = state.goods.get(f.goodsId)
+    return { favId: f.id, goodsId: f.goodsId, goodsImage: g?.image ?? '', goodsName: g?.name ?? '', storeName: g?.storeName ?? '', price: g?.salePrice ?? 0 }
+  }
+  const groups = new Map<number, { sellerId: number; sellerName: string; favGoods: (ReturnType<typeof row> & { id: number })[] }>()
+  const invalidGoods: ReturnType<typeof row>[] = []
+  for (const f of favoritesOf(state, userId)) {
+    if (!stillSold(state, f)) {
+      invalidGoods.push(row(f))
+      continue
+    }
+    let group = groups.get(f.sellerId)
+    if (!group) groups.set(f.sellerId, (group = { sellerId: f.sellerId, sellerName: state.sellers.get(f.sellerId)!.name, favGoods: [] }))
+    group.favGoods.push({ id: f.id, ...row(f) })
+  }
+  return { validFavGoods: [...groups.values()], invalidGoods }
+}

@@ -1,5 +1,7 @@
 // The goods record as one cloud store sells it.
 import { num, ok, refuse, type Route } from '../route'
+import { shelfPage } from './goodsItem'
+import { followedStoresGoods } from './goodsSearch'
 
 const money = (n: number) => Math.round(n * 100) / 100
 
@@ -19,6 +21,46 @@ export const goodsRoutes: Route[] = [
       }
       const fav = userId === null ? undefined : [...state.goodsFavorites.values()].find((f) => f.userId === userId && f.goodsId === goods.id)
       return ok({ ...record, isFavorite: fav !== undefined, favoriteId: fav?.id ?? '' })
+    },
+  },
+  // A page of a cloud store's goods for a signed-in shopper; the envelope's total counts every match.
+  {
+    method: 'POST',
+    path: '/vendora/api/goods/pageForSeller',
+    auth: 'user',
+    handle: (ctx) => {
+      const { state, body } = ctx
+      // The favourite-goods search asks across every store the user follows.
+      if (num(body.favoriteSeller) === 1) return followedStoresGoods(ctx)
+      const seller = state.sellers.get(num(body.sellerId))
+      if (!seller) return refuse('店铺不存在')
+      const { rows, total } = shelfPage(state, seller, body)
+      return ok(rows, total)
+    },
+  },
+  // How many goods of one supplier store each activity list holds.
+  {
+    method: 'GET',
+    path: '/vendora/api/goods/getStoreActivityGoodsCnt/',
+    auth: 'optional',
+    handle: ({ state, params }) => {
+      const storeId = num(params[0])
+      const count = (activityType: number) =>
+        [...state.goods.values()].filter((g) => g.storeId === storeId && !g.isSendSeller && g.activityType === activityType).length
+      return ok({ newUserCnt: count(1), secondHalfCnt: count(2), tailGoodsCnt: count(3) })
+    },
+  },
+  // A page of a cloud store's goods for a visitor; a list asked before the store is known gets no rows.
+  {
+    method: 'POST',
+    path: '/vendora/api/goods/pageForSellerNoLogin',
+    auth: 'optional',
+    handle: ({ state, body }) => {
+      if (body.sellerId === undefined || body.sellerId === null || body.sellerId === '') return ok([], 0)
+      const seller = state.sellers.get(num(body.sellerId))
+      if (!seller) return refuse('店铺不存在')
+      const { rows, total } = shelfPage(state, seller, body)
+      return ok(rows, total)
     },
   },
 ]

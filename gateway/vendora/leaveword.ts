@@ -21,11 +21,18 @@ export const leavewordRoutes: Route[] = [
       return ok({ ...own.unread })
     },
   },
-  // Unread words between the user and one supplier store; 0 while the store is not named.
+  // Unread words between the user and one supplier store; 0 while the store is not named, and 0 for a guest.
   {
     method: 'GET',
     path: '/vendora/api/app/leaveword/getNotReadCount',
+    auth: 'optional',
+    handle: ({ state, userId, query }) => ok(userId === null ? 0 : (state.suppliers.get(num(query.storeId))?.unreadByUser[userId] ?? 0)),
+  },
+  // The conversations of the store-news page: the fixture keeps no conversations, so every page is empty.
+  {
+    method: 'POST',
+    path: '/vendora/api/app/leaveword/getSellerUserLeaveWordList',
     auth: 'user',
-    handle: ({ state, userId, query }) => ok(state.suppliers.get(num(query.storeId))?.unreadByUser[userId!] ?? 0),
+    handle: () => ok({ records: [], total: 0, pages: 0 }),
   },
 ]

@@ -56,4 +56,14 @@ export const sellerRoutes: Route[] = [
     auth: 'optional',
     handle: ({ state }) => ok(state.popupPicture || null),
   },
+  // The cloud store recommended to visitors (and to a manager who declines his renewal): 柚子生活馆.
+  {
+    method: 'GET',
+    path: '/vendora/api/seller/getRecommendSellerInfo',
+    auth: 'optional',
+    handle: ({ state }) => {
+      const seller = state.sellers.get(2)
+      return seller ? ok(shown(seller)) : refuse('暂无推荐店铺')
+    },
+  },
 ]

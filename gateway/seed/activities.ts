@@ -1,0 +1,41 @@
+// Marketing contents that store managers wrote for their cloud stores.
+import type { SellerActivity } from './types'
+
+const HOUR = 3600 * 1000
+const DAY = 24 * HOUR
+
+/** Whole hours, so the end times read as a person would set them. */
+const onTheHour = (t: number) => Math.floor(t / HOUR) * HOUR
+
+function activity(id: number, sellerId: number, title: string, content: string, goodsIds: number[], endInDays: number, pictures = 2, video = ''): SellerActivity {
+  const now = Date.now()
+  return {
+    id,
+    sellerId,
+    title,
+    content,
+    video,
+    imageList: Array.from({ length: pictures }, (_, i) => `/oss/activity/${id}-${i + 1}.svg`),
+    beginTime: onTheHour(now - 2 * DAY),
+    endTime: onTheHour(now + endInDays * DAY),
+    goodsIds,
+  }
+}
+
+export function seedSellerActivities(): SellerActivity[] {
+  return [
+    activity(
+      501,
+      2,
+      '初夏上新 · 连衣裙专场',
+      '天气热起来啦，店里挑了几款轻薄透气的连衣裙。\n面料都是店长亲自摸过的，通勤约会都合适，拿不准尺码可以随时问我。',
+      [1, 2],
+      7,
+      4,
+      '/oss/video/activity-501.mp4',
+    ),
+    activity(502, 2, '囤货好时机：零食茶饮', '坚果、桃酥和花茶一起下单更划算，满赠活动截止到月底。', [8, 10], 14, 3),
+    activity(503, 2, '店铺公告', '本周三晚八点直播，届时会抽三位朋友送小礼物，记得来哦。', [], 5, 1),
+    activity(504, 1, '林间小铺的秋冬好物', '羊毛开衫、龙井春茶、竹编收纳，给换季的家添一点温度。', [3, 9, 11], 30),
+  ]
+}

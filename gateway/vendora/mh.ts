@@ -1,0 +1,9 @@
+// The blind box as the storefronts see it.
+import { ok, type Route } from '../route'
+
+/** 1: the storefronts offer the blind-box entry. */
+const VIEW_STATUS_SHOWN = 1
+
+export const mhRoutes: Route[] = [
+  { method: 'GET', path: '/vendora/api/v2/mh/getMhViewStatus', auth: 'optional', handle: () => ok(VIEW_STATUS_SHOWN) },
+]

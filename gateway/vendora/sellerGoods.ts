@@ -1,0 +1,34 @@
+// The goods classes of a cloud store's shelf.
+import { num, ok, refuse, type Route } from '../route'
+import { shelfOf, topClassId } from './goodsItem'
+import { ownSeller } from '../state'
+
+export const sellerGoodsRoutes: Route[] = [
+  // The top classes that the store's goods fall in, in the order of the class tree.
+  {
+    method: 'POST',
+    path: '/vendora/api/sellerGoods/getGoodsClassList',
+    auth: 'optional',
+    handle: ({ state, body }) => {
+      const seller = state.sellers.get(num(body.sellerId))
+      if (!seller) return refuse('店铺不存在')
+      const held = new Set(shelfOf(state, seller).map((g) => topClassId(state.goodsClasses, g.classId)))
+      return ok(state.goodsClasses.filter((c) => held.has(c.id)).map((c) => ({ id: c.id, name: c.name })))
+    },
+  },
+  // Puts a supplier's goods on the signed-in manager's shelf.
+  {
+    method: 'POST',
+    path: '/vendora/api/seller/sellerGoods/join',
+    auth: 'user',
+    handle: ({ state, userId, body }) => {
+      const own = ownSeller(state, userId)
+      if (!own) return refuse('您还未开通云店')
+      const goods = state.goods.get(num(body.goodsId))
+      if (!goods || goods.isSendSeller) return refuse('商品不存在或已下架')
+      if (own.goodsIds.includes(goods.id)) return refuse('该商品已在您的店铺中')
+      own.goodsIds.push(goods.id)
+      return { code: 200, msg: '选品成功', data: null }
+    },
+  },
+]
