@@ -87,6 +87,8 @@ const hookTrace: string[] | null = import.meta.env.DEV
 export function runPageHook(rec: PageRecord | undefined, name: PageHookName, ...args: unknown[]): void {
   if (!rec || rec.closed) return
   if (name === 'onUnload') rec.closed = true
+  // A page whose screen has not come in yet has nothing to run.
+  if (!rec.vm) return
   hookTrace?.push(`${rec.route}.${name}`)
   callPageHook(rec.vm, name, ...args)
 }

@@ -268,6 +268,45 @@ export interface Media {
   setClipboardData(opts: { data: string }): Promise<void>
 }
 
+/**
+ * A drawing on one canvas of a page. Calls are kept in order and put on the canvas by `draw`,
+ * which first loads every picture the drawing names.
+ */
+export interface CanvasContext {
+  setFillStyle(color: string): void
+  /** A CSS font, e.g. "normal 600 20px sans-serif". */
+  setFont(font: string): void
+  fillRect(x: number, y: number, width: number, height: number): void
+  /** `x`, `y`: the left end of the text's baseline. */
+  fillText(text: string, x: number, y: number): void
+  /** A local picture path, such as a downloaded file. */
+  drawImage(path: string, x: number, y: number, width: number, height: number): void
+  save(): void
+  restore(): void
+  beginPath(): void
+  arc(x: number, y: number, r: number, startAngle: number, endAngle: number): void
+  clip(): void
+  /** Clears the canvas and draws everything called so far; rejects when a picture cannot be loaded. */
+  draw(): Promise<void>
+}
+
+/** A region of a canvas in its logical pixels, and the size of the picture made from it. */
+export interface CanvasExportOptions {
+  x: number
+  y: number
+  width: number
+  height: number
+  destWidth: number
+  destHeight: number
+}
+
+export interface CanvasFacility {
+  /** The context of the canvas named `canvasId` (its `data-canvas-id`) inside `owner`. */
+  createContext(canvasId: string, owner: ComponentPublicInstance): CanvasContext
+  /** Exports a region of that canvas to a picture file and gives the file's local path. */
+  toTempFilePath(canvasId: string, owner: ComponentPublicInstance, opts: CanvasExportOptions): Promise<{ tempFilePath: string }>
+}
+
 export interface Platform {
   router: Router
   storage: Storage
@@ -278,4 +317,5 @@ export interface Platform {
   page: PageOps
   native: Native
   media: Media
+  canvas: CanvasFacility
 }

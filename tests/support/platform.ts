@@ -56,11 +56,15 @@ export interface TestPlatform extends Platform {
     shares: MessengerShare[]
     /** Media, clipboard and service-chat calls in order. */
     media: { api: string; opts: unknown }[]
+    /** Canvas calls in order as "canvasId call args", e.g. "portCanvas fillText za 16,33"; draws and exports included. */
+    canvas: string[]
   }
   /** What the file pickers answer; null: the user cancels. */
   setChosenFiles(files: ChosenFiles | null): void
   /** Whether a messenger is present to share to. */
   setMessenger(present: boolean): void
+  /** What canvas exports answer: null exports, a text fails with that `errMsg`. */
+  setCanvasExportFailure(errMsg: string | null): void
   /** A one-click login provider that answers with this result; null: none present. */
   setCarrier(r: CarrierLoginResult | null): void
   /** The indicator slot: what is up now. */
@@ -104,7 +108,10 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     carrierCloses: 0,
     shares: [],
     media: [],
+    canvas: [],
   }
+  let canvasExportFailure: string | null = null
+  let canvasExports = 0
   let chosenFiles: ChosenFiles | null = null
   let messenger = false
   let carrier: CarrierLoginResult | null = null
@@ -311,6 +318,33 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
         return plugin
       },
     },
+    canvas: {
+      createContext(canvasId) {
+        const note = (line: string) => log.canvas.push(`${canvasId} ${line}`)
+        const args = (...a: unknown[]) => a.join(',')
+        return {
+          setFillStyle: (color) => note(`setFillStyle ${color}`),
+          setFont: (font) => note(`setFont ${font}`),
+          fillRect: (x, y, w, h) => note(`fillRect ${args(x, y, w, h)}`),
+          fillText: (text, x, y) => note(`fillText ${text} ${args(x, y)}`),
+          drawImage: (path, x, y, w, h) => note(`drawImage ${path} ${args(x, y, w, h)}`),
+          save: () => note('save'),
+          restore: () => note('restore'),
+          beginPath: () => note('beginPath'),
+          arc: (x, y, r, a0, a1) => note(`arc ${args(x, y, r, a0, a1)}`),
+          clip: () => note('clip'),
+          draw() {
+            note('draw')
+            return Promise.resolve()
+          },
+        }
+      },
+      toTempFilePath(canvasId, _owner, o) {
+        log.canvas.push(`${canvasId} export ${[o.x, o.y, o.width, o.height, o.destWidth, o.destHeight].join(',')}`)
+        if (canvasExportFailure !== null) return Promise.reject({ errMsg: canvasExportFailure })
+        return Promise.resolve({ tempFilePath: `tmp://${canvasId}-${++canvasExports}.png` })
+      },
+    },
     slot: () => slot,
     answerModal(confirm) {
       const o = openModals.shift()
@@ -336,6 +370,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     },
     setMessenger(present) {
       messenger = present
+    },
+    setCanvasExportFailure(errMsg) {
+      canvasExportFailure = errMsg
     },
     setCarrier(r) {
       carrier = r

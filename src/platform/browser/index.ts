@@ -2,6 +2,7 @@ import { createEventBus } from '../eventBus'
 import { PageStack, type PageConfig } from '../pageStack'
 import type { Platform } from '../types'
 import { scrollContainers, pullControls } from '../view/frames'
+import { createBrowserCanvas } from './canvas'
 import { createBrowserNative } from './native'
 import { createBrowserMedia } from './media'
 import { createBrowserNetwork } from './network'
@@ -40,6 +41,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions): { platform:
     net: createBrowserNetwork(),
     native: createBrowserNative(),
     media: createBrowserMedia(),
+    canvas: createBrowserCanvas(),
     page: {
       pageScrollTo({ scrollTop, duration = 300 }) {
         topScroller()?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })

@@ -1,0 +1,184 @@
+// Sharing: messenger cards and pictures, and posters drawn on a page's canvas around a
+// mini-program code. Every screen that shares goes through these routines.
+import type { ComponentPublicInstance } from 'vue'
+import { platform, type CanvasContext, type MessengerShare } from '../platform'
+import { AppConfig } from '../app/config'
+import { apiHandle } from './api'
+
+/** What the browser (a phone without the messenger) answers to a share. */
+export const NO_MESSENGER = '当前环境不支持微信操作!'
+
+/** Waited between flushing a drawing and exporting it. */
+export const POSTER_EXPORT_DELAY = 500
+
+function send(share: MessengerShare, what: string): Promise<boolean> {
+  return platform()
+    .native.shareToMessenger(share)
+    .then(
+      () => {
+        console.info(`share ${what}: sent`)
+        return true
+      },
+      (e: unknown) => {
+        console.warn(`share ${what}: failed`, e)
+        platform().ui.showToast({ title: NO_MESSENGER, icon: 'none' })
+        return false
+      },
+    )
+}
+
+export interface ShareCard {
+  title: string
+  imageUrl: string
+  /** The page the card opens, with its query. */
+  path: string
+}
+
+/** A mini-program card to a chat. Resolves with whether the messenger took it. */
+export function shareMiniProgramCard(card: ShareCard): Promise<boolean> {
+  return send(
+    {
+      scene: 'WXSceneSession',
+      type: 5,
+      title: card.title,
+      imageUrl: card.imageUrl,
+      miniProgram: { id: AppConfig.shareAppId, path: card.path, type: AppConfig.shareType, webUrl: AppConfig.shareWebUrl },
+    },
+    'card',
+  )
+}
+
+/** A picture (a poster) to a chat or to moments. */
+export function sharePicture(scene: MessengerShare['scene'], imageUrl: string): Promise<boolean> {
+  return send({ scene, type: 2, imageUrl }, 'picture')
+}
+
+/**
+ * The code picture of a poster: the mini-program code of `path` (no leading "/") carrying
+ * `param`, or the configured test picture when there is one. Rejects as `apiHandle` does.
+ */
+export async function shareCode(path: string, param: object): Promise<string> {
+  const answer = await apiHandle.post<unknown>('/custbase/share/shareQr', { param: JSON.stringify(param), path, wxType: 4 })
+  return AppConfig.testCode || (typeof answer === 'string' ? answer : '')
+}
+
+/** One element of a poster, in the canvas's logical pixels. */
+export type PosterElement =
+  | { kind: 'rect'; x: number; y: number; width: number; height: number; color: string }
+  | { kind: 'text'; x: number; y: number; color: string; font: string; text: string }
+  | { kind: 'picture'; x: number; y: number; width: number; height: number; url: string }
+  /** A picture clipped to the circle of radius `r` whose box starts at (`x`, `y`). */
+  | { kind: 'circle'; x: number; y: number; r: number; url: string }
+
+export interface PosterLayout {
+  canvasId: string
+  width: number
+  height: number
+  /** Drawn in this order. */
+  elements: PosterElement[]
+}
+
+export function circleImage(ctx: CanvasContext, path: string, x: number, y: number, r: number): void {
+  ctx.save()
+  ctx.beginPath()
+  ctx.arc(x + r, y + r, r, 0, 2 * Math.PI)
+  ctx.clip()
+  ctx.drawImage(path, x, y, 2 * r, 2 * r)
+  ctx.restore()
+}
+
+async function download(url: string): Promise<string> {
+  if (!url) throw { errMsg: 'downloadFile:fail no picture' }
+  const file = await platform().media.downloadFile({ url })
+  if (file.statusCode !== 200) throw { errMsg: `downloadFile:fail status ${file.statusCode}`, statusCode: file.statusCode }
+  return file.tempFilePath
+}
+
+/**
+ * Draws the layout and exports it at twice its size. Pictures are downloaded one after the other,
+ * in the order of the elements, so the poster goes down in order. Resolves with the picture's path.
+ */
+export async function renderPoster(owner: ComponentPublicInstance, layout: PosterLayout): Promise<string> {
+  const ctx = platform().canvas.createContext(layout.canvasId, owner)
+  for (const el of layout.elements) {
+    switch (el.kind) {
+      case 'rect':
+        ctx.setFillStyle(el.color)
+        ctx.fillRect(el.x, el.y, el.width, el.height)
+        break
+      case 'text':
+        ctx.setFillStyle(el.color)
+        ctx.setFont(el.font)
+        ctx.fillText(el.text, el.x, el.y)
+        break
+      case 'picture':
+        ctx.drawImage(await download(el.url), el.x, el.y, el.width, el.height)
+        break
+      case 'circle':
+        circleImage(ctx, await download(el.url), el.x, el.y, el.r)
+        break
+    }
+  }
+  await ctx.draw()
+  await new Promise((resolve) => setTimeout(resolve, POSTER_EXPORT_DELAY))
+  const { tempFilePath } = await platform().canvas.toTempFilePath(layout.canvasId, owner, {
+    x: 0,
+    y: 0,
+    width: layout.width,
+    height: layout.height,
+    destWidth: layout.width * 2,
+    destHeight: layout.height * 2,
+  })
+  return tempFilePath
+}
+
+/** A failure record shown as its JSON text, without icon and over a mask. */
+export function showFailureRecord(e: unknown): void {
+  let text: string
+  try {
+    text = JSON.stringify(e) ?? String(e)
+  } catch {
+    text = String(e)
+  }
+  platform().ui.showToast({ title: text, icon: 'none', mask: true })
+}
+
+/** The poster state of a sharing screen. */
+export interface PosterHost extends ComponentPublicInstance {
+  setData(patch: Record<string, unknown>): void
+}
+
+/**
+ * Draws a poster on the host's canvas into `postUrl`. On every outcome the canvas is put away and
+ * the loading indicator released; a failure (a picture, the drawing or the export) shows its record.
+ */
+export async function drawSharePoster(host: PosterHost, layout: PosterLayout): Promise<boolean> {
+  try {
+    const postUrl = await renderPoster(host, layout)
+    host.setData({ postUrl, canvasShow: false })
+    platform().ui.hideLoading()
+    return true
+  } catch (e) {
+    host.setData({ canvasShow: false })
+    platform().ui.hideLoading()
+    showFailureRecord(e)
+    return false
+  }
+}
+
+/** Saves the exported poster to the photo album. */
+export function writePhotosAlbum(postUrl: string): Promise<boolean> {
+  const saved = postUrl ? platform().media.saveImageToPhotosAlbum({ filePath: postUrl }) : Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail no poster yet' })
+  return saved.then(
+    () => {
+      platform().ui.hideLoading()
+      platform().ui.showModal({ title: '', content: '保存成功，请在相册内查看', showCancel: false, confirmText: '知道了' })
+      return true
+    },
+    (e: unknown) => {
+      platform().ui.hideLoading()
+      showFailureRecord(e)
+      return false
+    },
+  )
+}
