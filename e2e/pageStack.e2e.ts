@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { phonePage, routes, router, takeHooks, useBrowser, waitForTop } from './support'
+import { phonePage, routes, router, takeHooks, useBrowser, waitForHook, waitForTop } from './support'
 
 /** A page without a screen of its own yet: nothing on it moves the stack by itself. */
 const START = '/#/pages/myShare/myShare'
@@ -27,12 +27,13 @@ describe('page stack in the browser', () => {
     const { page } = p
     await page.waitForSelector('.p-page[data-route="pages/myShare/myShare"]')
     await takeHooks(page)
+    // Each move waits until the page's screen has come in and is ready.
     await router(page, 'navigateTo', '/pages/classification/classification?from=1')
-    await top(p).locator('text=商品分类').waitFor()
+    await waitForHook(page, 'pages/classification/classification.onReady')
     await router(page, 'navigateTo', '/pages/myOrder/myOrder')
-    await top(p).locator('h1', { hasText: '我的订单' }).waitFor()
+    await waitForHook(page, 'pages/myOrder/myOrder.onReady')
     await router(page, 'redirectTo', '/pages/address/address')
-    await top(p).locator('h1', { hasText: '收货地址' }).waitFor()
+    await waitForHook(page, 'pages/address/address.onReady')
     assert.deepEqual(await routes(page), ['pages/myShare/myShare', 'pages/classification/classification', 'pages/address/address'])
     await page.evaluate(() => (window as any).__platform.router.navigateBack({ delta: 1 }))
     await top(p).locator('h1', { hasText: '商品分类' }).waitFor()

@@ -93,3 +93,8 @@ export async function toastText(page: Page, text: string, timeout = 5000): Promi
   await t.first().waitFor({ timeout })
   return ((await t.first().textContent()) ?? '').trim()
 }
+
+/** Waits until the platform has run this hook ("pages/a/a.onReady"). */
+export function waitForHook(page: Page, hook: string): Promise<unknown> {
+  return page.waitForFunction((h) => ((globalThis as any).__pageHookTrace as string[]).includes(h), hook)
+}

@@ -9,10 +9,25 @@ export const LOCATION_PERMISSION_REASON = '你的位置信息将用于收货地�
 
 /** Screens written so far; a listed page without one opens a notice naming its path. */
 const screens: Record<string, PageConfig['load']> = {
+  'pagesCustomer/store/store': () => import('./pagesCustomer/store/store.vue'),
+  'pagesCustomer/preview/preview': () => import('./pagesCustomer/preview/preview.vue'),
   'pages/appUpdate/appUpdate': () => import('./pages/appUpdate/appUpdate.vue'),
+  'pages/classification/classification': () => import('./pages/classification/classification.vue'),
+  'pages/search/search': () => import('./pages/search/search.vue'),
+  'pages/moreGoods/moreGoods': () => import('./pages/moreGoods/moreGoods.vue'),
+  'pages/storeActivityDetail/storeActivityDetail': () => import('./pages/storeActivityDetail/storeActivityDetail.vue'),
+  'packageShop/searchProduct/searchProduct': () => import('./packageShop/searchProduct/searchProduct.vue'),
   'pages/findStore/findStore': () => import('./pages/findStore/findStore.vue'),
+  'pages/goodsDetail/goodsDetail': () => import('./pages/goodsDetail/goodsDetail.vue'),
+  'pages/goodsDetail/goodsDetailLogin': () => import('./pages/goodsDetail/goodsDetailLogin.vue'),
   'pages/index/index': () => import('./pages/index/index.vue'),
+  'pages/newFind/newFind': () => import('./pages/newFind/newFind.vue'),
   'pages/loginOut/loginOut': () => import('./pages/loginOut/loginOut.vue'),
+  'pages/supplier/supplier': () => import('./pages/supplier/supplier.vue'),
+  'pages/collection/collection': () => import('./pages/collection/collection.vue'),
+  'packagePersonal/collection/collection': () => import('./packagePersonal/collection/collection.vue'),
+  'packageSupplier/supplierCollection/supplierCollection': () => import('./packageSupplier/supplierCollection/supplierCollection.vue'),
+  'packageSupplier/storeNews/storeNews': () => import('./packageSupplier/storeNews/storeNews.vue'),
   'packageLogin/login': () => import('./packageLogin/login.vue'),
   'packageLogin/info': () => import('./packageLogin/info.vue'),
 }

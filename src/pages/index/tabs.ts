@@ -15,7 +15,10 @@ export interface TabOperations {
 }
 
 /** `My` serves both layouts. */
-export const tabComponents: Partial<Record<TabName, TabLoader>> = {}
+export const tabComponents: Partial<Record<TabName, TabLoader>> = {
+  CustomerStore: () => import('./tabs/CustomerStore.vue'),
+  UserStore: () => import('./tabs/UserStore.vue'),
+}
 
 export async function loadTab(loader: TabLoader): Promise<Component> {
   const mod = await loader()

@@ -1,0 +1,19 @@
+// The keyword search among the goods of the stores the user follows.
+import type { GoodsItem } from '../../core/goods'
+import { userCacheInfo } from '../../core/user'
+
+export const FAVORITE_GOODS_URL = '/vendora/api/goods/pageForSeller'
+
+/** A row of the favourite-stores search: the goods and the cloud store that sells it. */
+export interface FavoriteGoodsRow extends GoodsItem {
+  sellerName?: string
+}
+
+/** An empty box asks every goods of the followed stores. */
+export function favoriteGoodsBody(s: { pageNo: number; pageSize: number; keyword: string }) {
+  return { pageNo: s.pageNo, pageSize: s.pageSize, keyword: s.keyword, favoriteSeller: 1, userId: userCacheInfo()?.userId ?? '' }
+}
+
+export function productLink(row: Pick<GoodsItem, 'id' | 'sellerId'>): string {
+  return '/pages/goodsDetail/goodsDetail?from_store=1&id=' + encodeURIComponent(String(row.id)) + '&sellerId=' + encodeURIComponent(String(row.sellerId ?? ''))
+}

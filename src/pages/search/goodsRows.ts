@@ -1,0 +1,103 @@
+// What the goods-row pages (search, activity goods, marketing content) do with a row: open its
+// detail, or open the sku chooser for it and buy or add to the cart from there.
+import { getApp } from '../../app/app'
+import { isEnvelope } from '../../core/api'
+import type { GoodsDetail, GoodsItem } from '../../core/goods'
+import { sendRequest } from '../../core/request'
+import { buyChosenSku, chooseDefaultSku, skuChoiceMethods, toggleSpec, type SkuHost, type SpecPosition } from '../../core/sku'
+import { platform } from '../../platform'
+
+const q = (v: unknown) => encodeURIComponent(String(v))
+
+/** The goods detail of a row, in the store the row is offered in (0 when it names none). */
+export function goodsDetailLink(row: Pick<GoodsItem, 'id' | 'sellerId'>): string {
+  return '/pages/goodsDetail/goodsDetail?id=' + q(row.id) + '&sellerId=' + q(row.sellerId ?? 0)
+}
+
+export function openGoodsDetail(row: Pick<GoodsItem, 'id' | 'sellerId'>): void {
+  platform().router.navigateTo(goodsDetailLink(row))
+}
+
+/** A page with goods rows and the sku chooser sheet. */
+export interface RowChooserHost extends SkuHost {
+  listData: GoodsItem[]
+  /** The store of the row whose goods the sheet shows; null when the row names none. */
+  sellerId: number | string | null
+  cartNums(): void
+}
+
+export function rowChooserData() {
+  return {
+    goodsDetail: {} as GoodsDetail,
+    show_spec: false,
+    skuIndex: -1,
+    buyNum: 1 as number | string,
+    checkedSpecWord: '',
+    sellerId: null as number | string | null,
+  }
+}
+
+// The latest goods asked for the sheet, per page: an earlier record arriving late is dropped.
+const asked = new WeakMap<object, number>()
+
+/**
+ * Opens the sheet at once for a row's goods and loads the record behind it. The sheet starts
+ * empty, so that it never offers the goods of an earlier row; a load that fails, or a record
+ * whose default values match no sku, closes it again.
+ */
+export function openChooser(host: RowChooserHost, row: Pick<GoodsItem, 'id' | 'sellerId'>): void {
+  const ticket = (asked.get(host) ?? 0) + 1
+  asked.set(host, ticket)
+  host.setData({ sellerId: row.sellerId ?? null, buyNum: 1, goodsDetail: {}, skuIndex: -1, checkedSpecWord: '', show_spec: true })
+  let taken = false
+  sendRequest<GoodsDetail>({
+    url: '/vendora/api/goods/detail',
+    data: { id: row.id },
+    success(res) {
+      if (asked.get(host) !== ticket || !isEnvelope(res) || Number(res.code) !== 200 || !res.data) return
+      chooseDefaultSku(host, res.data as GoodsDetail)
+      taken = host.skuIndex >= 0
+    },
+    complete() {
+      if (asked.get(host) === ticket && !taken) host.setData({ show_spec: false })
+    },
+  })
+}
+
+/** The sheet's handlers and the rows' cart control, shared by the goods-row pages. */
+export const rowChooserMethods = {
+  ...skuChoiceMethods,
+  /** A row's cart or pick control; it carries the row, or only the row's position. */
+  joinCart(this: RowChooserHost, e: { detail: { item?: GoodsItem; index?: number } }): void {
+    const row = e.detail.item ?? (e.detail.index !== undefined ? this.listData[e.detail.index] : undefined)
+    if (row) openChooser(this, row)
+  },
+  toggleSpec(this: RowChooserHost): void {
+    toggleSpec(this)
+  },
+  addToCart(this: RowChooserHost): void {
+    getApp().globalData.addToCart(this)
+  },
+  /** These pages show no cart count. */
+  cartNums(): void {},
+  buyNow(this: RowChooserHost): void {
+    buyChosenSku(this, { sellerId: this.sellerId ?? 0 })
+  },
+}
+
+/** The chooser sheet's properties and events bound to a page: `v-bind="sheet.props" v-on="sheet.on"`. */
+export function chooserSheet(host: RowChooserHost) {
+  const m = rowChooserMethods
+  return {
+    props: { goodsDetail: host.goodsDetail, show_spec: host.show_spec, skuIndex: host.skuIndex, buyNum: host.buyNum },
+    on: {
+      show_spec: () => m.toggleSpec.call(host),
+      chooseSpec: (e: { detail: SpecPosition }) => m.chooseSpec.call(host, e),
+      plus: () => m.plus.call(host),
+      minus: () => m.minus.call(host),
+      inputNumber: (e: { detail: { buyNum: string } }) => m.inputNumber.call(host, e),
+      addToCart: () => m.addToCart.call(host),
+      buyNow: () => m.buyNow.call(host),
+    },
+  }
+}

@@ -1,0 +1,38 @@
+// The goods search: what a search sends, and when it may not start.
+import type { PageQuery } from '../../platform'
+import { platform } from '../../platform'
+
+export const SEARCH_URL = '/vendora/api/goods/search'
+
+export interface SearchState {
+  keyword: string
+  /** 1 while the list shows the class chosen on the class page. */
+  is_class: number
+  /** The third-level class, the empty text when none. */
+  gcId3: number | string
+  /** A supplier store's `storeId`, 0 when none. */
+  storeId: number | string
+  pageNo: number
+  pageSize: number
+}
+
+/** Without a word and without a store there is nothing to search for. */
+export function lacksKeyword(s: Pick<SearchState, 'keyword' | 'storeId'>): boolean {
+  return s.keyword === '' && !(Number(s.storeId) > 0)
+}
+
+/** A class search sends no words: the box shows the class name only as a reminder. */
+export function searchBody(s: SearchState) {
+  return {
+    pageNo: s.pageNo,
+    pageSize: s.pageSize,
+    keyword: Number(s.is_class) === 1 ? '' : s.keyword,
+    gcId3: s.gcId3,
+    storeId: Number(s.storeId) > 0 ? s.storeId : null,
+  }
+}
+
+/** Pages that a share link may open keep the sharer, for the cart to credit. */
+export function keepSharer(query: PageQuery): void {
+  if (query.shareUserId) platform().storage.set('shareUserId', query.shareUserId)
+}

@@ -1,0 +1,159 @@
+// The supplier brand page's rules: its record, the activity tabs, the bottom bar of each face,
+// the links it opens and the goods record its sheet takes.
+import type { GoodsDetail, GoodsItem } from '../../core/goods'
+
+export interface GiftOffer {
+  /** The amount to reach, yuan. */
+  standardPrice: number | string
+  goodsName: string
+}
+
+/** A supplier's brand store as "/vendora/api/store/getInfo" answers it. */
+export interface SupplierStore {
+  id: number | string
+  name: string
+  abbreviationName: string
+  logo: string
+  evaluateStar: number | string
+  favorited: boolean | number
+  canEvaluation: number
+  introduce: string
+  bannerList: { image: string }[]
+  giftList: GiftOffer[]
+  isExpires: number
+}
+
+export function emptySupplierStore(): SupplierStore {
+  return {
+    id: '',
+    name: '',
+    abbreviationName: '',
+    logo: '',
+    evaluateStar: '',
+    favorited: false,
+    canEvaluation: 0,
+    introduce: '',
+    bannerList: [],
+    giftList: [],
+    isExpires: 0,
+  }
+}
+
+export interface ActivityCounts {
+  newUserCnt: number
+  secondHalfCnt: number
+  tailGoodsCnt: number
+}
+
+export type SupplierTab = 0 | 1 | 2 | 3
+
+const TABS: { type: SupplierTab; text: string; path: string; count?: keyof ActivityCounts }[] = [
+  { type: 0, text: '全部', path: '/vendora/api/goods/search' },
+  { type: 1, text: '新人专享', path: '/vendora/api/goods/pageForNewUser', count: 'newUserCnt' },
+  { type: 2, text: '二件优惠', path: '/vendora/api/goods/pageForSecondHalf', count: 'secondHalfCnt' },
+  { type: 3, text: '尾货清仓', path: '/vendora/api/goods/pageForTail', count: 'tailGoodsCnt' },
+]
+
+/** The tabs shown: "全部" always, an activity only while the store has goods in it. */
+export function activityTabs(cnt: Partial<ActivityCounts> | null | undefined): { type: SupplierTab; text: string }[] {
+  return TABS.filter((t) => !t.count || Number(cnt?.[t.count]) > 0).map(({ type, text }) => ({ type, text }))
+}
+
+export function listPath(activityType: number): string {
+  return (TABS.find((t) => t.type === activityType) ?? TABS[0]).path
+}
+
+/** The store-manager code among the user's identity codes. */
+export const STORE_MANAGER = 20
+
+export function isStoreManager(codes: unknown): boolean {
+  return Array.isArray(codes) && codes.some((c) => Number(c) === STORE_MANAGER)
+}
+
+/** A query id as a number; absent or unreadable gives 0. */
+export function queryId(value: string | undefined): number {
+  const n = Number(value)
+  return value !== undefined && value !== '' && Number.isFinite(n) ? n : 0
+}
+
+/** 1: the manager buys at his own price, offered when the row carries one. */
+export function orderWayOf(item: Pick<GoodsItem, 'selfPrice'>): 0 | 1 {
+  const p = item.selfPrice
+  return p !== undefined && p !== null && p !== '' && Number(p) !== 0 ? 1 : 0
+}
+
+/** A group goods is bought from its group skus. */
+export function withGroupSkus(goods: GoodsDetail): GoodsDetail {
+  return Number(goods.spellGroupPrice) > 0 ? { ...goods, skuList: goods.skuSpellGroupList ?? [] } : goods
+}
+
+export function ratingLink(id: number | string): string {
+  return '/pages/supplierRemark/list/supplierRemark?id=' + encodeURIComponent(String(id))
+}
+
+/** The chat with the supplier store: type 3 as a manager (in the name of his store), 1 as a shopper. */
+export function contactLink(info: Pick<SupplierStore, 'id' | 'name'>, isShopLeader: boolean, sellerId: number | string): string {
+  const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
+  const link = `/packagePersonal/contact/contact?id=${q(info.id)}&type=${isShopLeader ? 3 : 1}&name=${q(info.name)}`
+  return isShopLeader ? `${link}&toUserId=${q(sellerId)}` : link
+}
+
+export function goodsDetailLink(id: number | string, sellerId: number | string): string {
+  return `/pages/goodsDetail/goodsDetail?id=${encodeURIComponent(String(id))}&sellerId=${encodeURIComponent(String(sellerId))}`
+}
+
+/** Where a goods card leads when the favourite suppliers lie directly below this page. */
+export const SUPPLIER_COLLECTION = 'packageSupplier/supplierCollection/supplierCollection'
+
+export type BarIcon = 'home' | 'shop' | 'cart' | 'mine' | 'star' | 'order'
+
+export interface BarEntry {
+  text: string
+  icon: BarIcon
+  /** A restart of the page stack, or a page opened on top. */
+  move: 'reLaunch' | 'navigateTo'
+  url: string
+}
+
+const ENTRY = '/pages/findStore/findStore'
+const CART = '/pages/shoppingCartShare/shoppingCartShare'
+
+/** The bottom bar of each face; the cart entry carries the badge. */
+export function bottomBar(isShopLeader: boolean): BarEntry[] {
+  if (isShopLeader) {
+    return [
+      { text: '首页', icon: 'home', move: 'reLaunch', url: ENTRY },
+      { text: '我的店', icon: 'shop', move: 'reLaunch', url: ENTRY + '?way=select' },
+      { text: '购物车', icon: 'cart', move: 'navigateTo', url: CART },
+      { text: '我的', icon: 'mine', move: 'reLaunch', url: ENTRY + '?way=my' },
+    ]
+  }
+  return [
+    { text: '首页', icon: 'home', move: 'reLaunch', url: ENTRY },
+    { text: '收藏商品', icon: 'star', move: 'navigateTo', url: '/packagePersonal/collection/collection' },
+    { text: '购物车', icon: 'cart', move: 'navigateTo', url: CART },
+    { text: '订单', icon: 'order', move: 'navigateTo', url: '/pages/myOrder/myOrder' },
+    { text: '我的', icon: 'mine', move: 'reLaunch', url: ENTRY + '?way=myCust' },
+  ]
+}
+
+/**
+ * Numbers the requests of one list, so that an answer that arrives after a newer request of the
+ * same list was sent can be told apart and dropped.
+ */
+export class RequestTickets {
+  private last = 0
+
+  next(): number {
+    return ++this.last
+  }
+
+  /** Makes every ticket handed out so far stale. */
+  drop(): void {
+    this.last++
+  }
+
+  isCurrent(ticket: number): boolean {
+    return ticket === this.last
+  }
+}

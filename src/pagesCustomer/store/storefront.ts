@@ -1,0 +1,151 @@
+// The shopper's storefront: its records, which store it shows, and where its controls lead.
+import { platform } from '../../platform'
+import { getApp } from '../../app/app'
+import { timestampToMinus } from '../../core/dateUtil'
+import type { GoodsItem } from '../../core/goods'
+import { parseUrl, formatUrl } from '../../platform/url'
+import { findPage } from '../../pages'
+import type { ShareCard } from '../../core/share'
+import { SNAPSHOT_AUTO, pictureSlide } from '../preview/previewInfo'
+
+export const DEFAULT_STORE_NAME = 'Kelvoro云店'
+export const EXPIRED_NOTICE = '店铺已暂停营业'
+export const PAGE_SIZE = 10
+/** A goods card's picture, asked scaled from the object storage. */
+export const CARD_PICTURE = '?x-oss-process=image/resize,w_345,h_345'
+export const WEBVIEW_PAGE = '/packagePersonal/webview/index'
+
+/** A cloud store as the storefront shows it. */
+export interface SellerRecord {
+  id?: number | string
+  name: string
+  logo: string
+  introduce: string
+  listImage: string[]
+  videoUrl: string
+  redPacketAmount: number | string
+  changeStatus?: number
+  isExpires?: number
+  [field: string]: unknown
+}
+
+/** A marketing content; the storefront adds `endTimeStr`. */
+export interface SellerActivity {
+  id: number
+  title: string
+  content: string
+  video: string
+  imageList: string[]
+  beginTime?: number
+  endTime: number
+  endTimeStr?: string
+  [field: string]: unknown
+}
+
+export interface Banner {
+  image: string
+  jumpUrl?: string
+  [field: string]: unknown
+}
+
+export interface GoodsClassRow {
+  id: number
+  name: string
+}
+
+export function emptyStore(): SellerRecord {
+  return { logo: '', name: '', redPacketAmount: '', videoUrl: '', introduce: '', listImage: [] }
+}
+
+export function isEmptyId(v: unknown): boolean {
+  return v === undefined || v === null || v === ''
+}
+
+/** The store to show: the slot `localSellerId` when it holds one, else the stored `endSellerId`. */
+export function storeIdToShow(): number | string {
+  const slot = getApp().globalData.localSellerId
+  if (!isEmptyId(slot)) return slot as number | string
+  const stored = platform().storage.get<number | string>('endSellerId')
+  return isEmptyId(stored) ? '' : (stored as number | string)
+}
+
+export function withEndTimeStr(rows: unknown): SellerActivity[] {
+  if (!Array.isArray(rows)) return []
+  return rows.map((r: SellerActivity) => ({ ...r, endTimeStr: timestampToMinus(Number(r.endTime) / 1000) }))
+}
+
+function chars(text: unknown): number {
+  return typeof text === 'string' ? Array.from(text).length : 0
+}
+
+/** The introduction expands and collapses on a tap only from `min` characters on. */
+export function canToggleIntroduction(text: unknown, min: number): boolean {
+  return chars(text) >= min
+}
+
+/** The arrow is turned over while a text longer than 30 characters is collapsed. */
+export function introductionArrowTurned(text: unknown, expanded: boolean): boolean {
+  return !expanded && chars(text) > 30
+}
+
+/** One slide of the store's media swiper, with the preview index it hands over. */
+export interface MediaSlide {
+  picture: string
+  isVideo: boolean
+  index: number
+}
+
+/** The video's first frame first, when the record has a video, then its pictures. */
+export function mediaSlides(video: unknown, pictures: unknown, limit = Infinity): MediaSlide[] {
+  const url = typeof video === 'string' ? video : ''
+  const list = Array.isArray(pictures) ? (pictures as unknown[]).filter((p): p is string => typeof p === 'string').slice(0, limit) : []
+  const slides: MediaSlide[] = url ? [{ picture: url + SNAPSHOT_AUTO, isVideo: true, index: 0 }] : []
+  return slides.concat(list.map((picture, i) => ({ picture, isVideo: false, index: pictureSlide(url !== '', i) })))
+}
+
+/** Single-price cards are for goods without group buying: `spellGroupPrice` exactly the number 0. */
+export function isSinglePriceCard(row: Pick<GoodsItem, 'spellGroupPrice'>): boolean {
+  return row.spellGroupPrice === 0
+}
+
+export function isSoldOut(row: Pick<GoodsItem, 'storage'>): boolean {
+  return !(Number(row.storage) > 0)
+}
+
+function query(pairs: [string, unknown][]): string {
+  return pairs.map(([k, v]) => k + '=' + encodeURIComponent(String(v ?? ''))).join('&')
+}
+
+export function goodsDetailLink(row: Pick<GoodsItem, 'id' | 'sellerId'>): string {
+  return '/pages/goodsDetail/goodsDetail?' + query([['from_store', 1], ['id', row.id], ['sellerId', row.sellerId]])
+}
+
+export function contactLink(storeId: unknown, userId: unknown): string {
+  return '/pages/newsService/newsService?' + query([['id', storeId], ['type', 6], ['toUserId', userId]])
+}
+
+export function activityLink(id: unknown, localSellerId: unknown): string {
+  return '/pages/storeActivityDetail/storeActivityDetail?' + query([['id', id], ['localSellerId', localSellerId]])
+}
+
+/**
+ * Where a banner leads. A text naming "http" opens in the web-view page, and only as an http or
+ * https address; any other text must name a page of the page list. Null: the banner leads nowhere.
+ */
+export function bannerLink(jumpUrl: unknown): string | null {
+  if (typeof jumpUrl !== 'string' || !jumpUrl.trim()) return null
+  const url = jumpUrl.trim()
+  if (url.includes('http')) return /^https?:\/\//i.test(url) ? WEBVIEW_PAGE + '?url=' + encodeURIComponent(url) : null
+  const { route, query: q } = parseUrl(url.startsWith('/') ? url : '/' + url)
+  return findPage(route) ? formatUrl(route, q) : null
+}
+
+/** The store's share card; the logo stands in for a missing share picture unless `fallback` is off. */
+export function storeShareCard(store: SellerRecord, picture: unknown, userId: unknown, fallback = true): ShareCard {
+  const pic = typeof picture === 'string' ? picture : ''
+  return {
+    title: store.name || DEFAULT_STORE_NAME,
+    imageUrl: pic || (fallback ? store.logo : ''),
+    path: '/pagesCustomer/store/store?share=1&store_id=' + encodeURIComponent(String(store.id ?? '')) + '&shareUserId=' + encodeURIComponent(String(userId ?? '')),
+  }
+}

@@ -1,0 +1,201 @@
+// What the shopper's storefront and the manager's preview of it share: their fields, the parts of
+// the store load, the goods list with its video autoplay, the controls and the sku sheet's handlers.
+import { defineComponent, markRaw } from 'vue'
+import { platform } from '../../platform'
+import { apiHandle, type ApiResponse } from '../../core/api'
+import type { GoodsDetail, GoodsItem } from '../../core/goods'
+import { sendRequest } from '../../core/request'
+import { skuChoiceMethods } from '../../core/sku'
+import { showToast } from '../../core/toast'
+import { isLogin, userCacheInfo } from '../../core/user'
+import { holdsManagerCode, sameStore } from '../../pages/index/shell'
+import { playvideos, type PreviewType } from '../preview/previewInfo'
+import { EXPIRED_NOTICE, activityLink, emptyStore, goodsDetailLink, withEndTimeStr, type GoodsClassRow, type SellerActivity, type SellerRecord } from './storefront'
+import { GoodsPager, type PageOutcome } from './goodsList'
+import { VideoAutoplay } from './autoplay'
+import { addChosenToCart, buyChosen, toggleSheet } from './skuSheet'
+
+const ignore = () => undefined
+export const CLASS_LOADING = '商品加载中.'
+
+export default defineComponent({
+  props: {
+    /** The host page is scrolled more than 100 px down. */
+    topflag: { type: Boolean, default: false },
+  },
+  data() {
+    return {
+      localSellerId: '' as number | string,
+      store: emptyStore() as SellerRecord,
+      activityList: [] as SellerActivity[],
+      classList: [] as GoodsClassRow[],
+      gcId1: 0 as number | string,
+      keyword: '',
+      listData: [] as GoodsItem[],
+      pageNo: 0,
+      pageSize: 0,
+      noMore: false,
+      lock: false,
+      loading: false,
+      total: 0,
+      playIndex: '' as number | '',
+      isShopLeader: false,
+      isMyself: false,
+      getMhViewStatus: 0 as unknown,
+      introductionShow: false,
+      shareSellerImg: '' as unknown,
+      goodsDetail: {} as GoodsDetail,
+      skuIndex: -1,
+      checkedSpecWord: '',
+      buyNum: 1 as number | string,
+      show_spec: false,
+      showGroupBuy: false,
+      sellerId: '' as number | string,
+      bottomHeight: 0,
+      /** The manager's preview frees the list after a failure code too. */
+      releaseOnRefusal: false,
+      pager: null as GoodsPager | null,
+      autoplay: null as VideoAutoplay | null,
+    }
+  },
+  created() {
+    this.bottomHeight = platform().system.info().platform === 'android' ? 50 : 0
+    this.pager = markRaw(new GoodsPager({ releaseOnRefusal: this.releaseOnRefusal }))
+    this.autoplay = markRaw(
+      new VideoAutoplay({
+        root: () => (this.$refs.root as Element | undefined) ?? null,
+        rows: () => this.listData,
+        setPlayIndex: (i) => (this.playIndex = i),
+      }),
+    )
+  },
+  beforeUnmount() {
+    this.autoplay?.dispose()
+  },
+  methods: {
+    ...skuChoiceMethods,
+    bindscroll() {
+      this.autoplay?.scrolled()
+    },
+    reachBottomFunc() {
+      this.getGoodsList()
+    },
+    /** The manager flag; for a manager also whether the shown store is his own. */
+    checkIdentity() {
+      const userId = userCacheInfo()?.userId ?? ''
+      apiHandle
+        .get<unknown>('/custbase/user/identity/' + encodeURIComponent(String(userId)))
+        .then((codes) => {
+          this.isShopLeader = holdsManagerCode(codes)
+          if (!this.isShopLeader) return
+          return apiHandle.post<{ id?: number | string }>('/vendora/api/seller/seller/info').then((own) => {
+            this.isMyself = sameStore(own?.id, this.localSellerId)
+          })
+        })
+        .catch(ignore)
+    },
+    loadActivities() {
+      sendRequest<SellerActivity[]>({
+        url: '/vendora/api/sellerActivity/list',
+        data: { sellerId: this.localSellerId },
+        hideLoading: true,
+        success: (res) => {
+          if (Number(res?.code) === 200) this.activityList = withEndTimeStr(res.data)
+        },
+      })
+    },
+    loadClasses() {
+      sendRequest<GoodsClassRow[]>({
+        url: '/vendora/api/sellerGoods/getGoodsClassList',
+        data: { sellerId: this.localSellerId },
+        hideLoading: true,
+        success: (res) => {
+          if (Number(res?.code) === 200 && Array.isArray(res.data)) this.classList = res.data
+        },
+      })
+    },
+    loadSharePicture() {
+      apiHandle
+        .get<unknown>('/vendora/api/v2/seller/share/shareSeller/' + encodeURIComponent(String(this.localSellerId)))
+        .then((pic) => (this.shareSellerImg = pic))
+        .catch(ignore)
+    },
+    /** The store record; an expired store is told on every load and stays usable. */
+    loadStore() {
+      sendRequest<SellerRecord>({
+        url: '/vendora/api/seller/info',
+        data: { sellerId: this.localSellerId, userId: userCacheInfo()?.userId ?? null },
+        hideLoading: true,
+        success: (res: ApiResponse<SellerRecord>) => {
+          if (Number(res?.code) !== 200 || !res.data) return
+          this.store = res.data
+          if (Number(res.data.isExpires) === 1) showToast({ title: EXPIRED_NOTICE, duration: 2000, mask: false })
+        },
+      })
+    },
+    askBlindBox() {
+      apiHandle
+        .get<unknown>('/vendora/api/v2/mh/getMhViewStatus')
+        .then((flag) => (this.getMhViewStatus = flag))
+        .catch(ignore)
+    },
+    resetList() {
+      this.pager!.reset(this)
+      this.autoplay?.reset()
+    },
+    /** The next goods page; `landed` hears how it ended, also when none was asked. */
+    getGoodsList(landed?: (outcome: PageOutcome) => void) {
+      const sent = this.pager!.ask(this, (outcome) => {
+        if (outcome === 'ok' || (outcome === 'refused' && this.releaseOnRefusal)) this.autoplay?.pageLanded()
+        landed?.(outcome)
+      })
+      if (!sent) landed?.('stale')
+    },
+    search() {
+      this.resetList()
+      this.getGoodsList()
+    },
+    classTap(id: number | string) {
+      const ui = platform().ui
+      ui.showLoading({ title: CLASS_LOADING, mask: true })
+      this.gcId1 = id
+      this.resetList()
+      this.getGoodsList(() => ui.hideLoading())
+    },
+    previewLogo() {
+      platform().media.previewImage({ urls: [this.store.logo], current: this.store.logo })
+    },
+    switchStore() {
+      platform().router.navigateTo('/pages/collection/collection')
+    },
+    openBlindBox() {
+      platform().router.navigateTo('/packageBlindBox/index')
+    },
+    playvideos(record: object, type: PreviewType, index: number) {
+      playvideos(record, type, index)
+    },
+    openActivity(item: SellerActivity) {
+      platform().router.navigateTo(activityLink(item.id, this.localSellerId))
+    },
+    toGoodsDetail(item: GoodsItem) {
+      if (isLogin(true)) platform().router.navigateTo(goodsDetailLink(item))
+    },
+    backTop() {
+      platform().page.pageScrollTo({ scrollTop: 0, duration: 300 })
+    },
+    toggleSpec() {
+      toggleSheet(this)
+    },
+    addToCart() {
+      addChosenToCart(this)
+    },
+    /** The App's `addToCart` calls it after an add; the badge is updated by the add's own callback. */
+    cartNums() {},
+    buyNow() {
+      buyChosen(this, 1)
+    },
+    buyGroupNow() {
+      buyChosen(this, 2)
+    },
+  },
+})
