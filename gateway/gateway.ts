@@ -2,6 +2,8 @@
 import { STATUS_CODES } from 'node:http'
 import { shareCodeRoutes } from './custbase/share'
 import { userRoutes } from './custbase/user'
+import { addressRoutes } from './custbase/address'
+import { GEOCODER_PATH, geocoderAnswer } from './common/geocoder'
 import { UPLOAD_URL, uploadRoutes } from './common/upload'
 import { parseMultipart } from './oss/multipart'
 import { OSS_PREFIX, ossAnswer } from './oss/index'
@@ -26,6 +28,7 @@ import { sellerActivityRoutes } from './vendora/sellerActivity'
 import { sellerRoutes } from './vendora/seller'
 import { sellerFavoriteRoutes } from './vendora/sellerFavorite'
 import { sellerGoodsRoutes } from './vendora/sellerGoods'
+import { goodsTopRoutes } from './vendora/goodsTop'
 import { shareRoutes } from './vendora/share'
 import { cartRoutes } from './vendora/shoppingCar'
 import { storeRoutes } from './vendora/store'
@@ -48,11 +51,13 @@ const ROUTES: Route[] = [
   ...shareCodeRoutes,
   ...bannerRoutes,
   ...sellerGoodsRoutes,
+  ...goodsTopRoutes,
   ...mhRoutes,
   ...goodsClassRoutes,
   ...goodsSearchRoutes,
   ...sellerActivityRoutes,
   ...sellerFavoriteRoutes,
+  ...addressRoutes,
 ]
 
 export function isServicePath(path: string): boolean {
@@ -226,7 +231,7 @@ export function createGateway(seed: Seed = defaultSeed()): Gateway {
         if (req.path === UPLOAD_URL && req.method === 'POST') logUpload(req, script)
         answer =
           (script && scriptedAnswer(script, req.path)) ??
-          (req.path.startsWith(OSS_PREFIX) ? ossAnswer(state, labels, req) : { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Not Found' })
+          (req.path.startsWith(OSS_PREFIX) ? ossAnswer(state, labels, req) : req.path === GEOCODER_PATH ? geocoderAnswer(req) : { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Not Found' })
       }
       return script?.delay ? { ...answer, delay: script.delay } : answer
     } catch (e) {

@@ -2,11 +2,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { CONTROL_PREFIX, isServicePath } from './gateway'
 import { OSS_PREFIX } from './oss/index'
+import { GEOCODER_PATH } from './common/geocoder'
 import type { Gateway, GatewayRequest } from './types'
 
 /** Whether the gateway answers this path: its services, the object storage and the test controls. */
 export function isGatewayPath(path: string): boolean {
-  return isServicePath(path) || path.startsWith(OSS_PREFIX) || path.startsWith(CONTROL_PREFIX)
+  return isServicePath(path) || path.startsWith(OSS_PREFIX) || path.startsWith(CONTROL_PREFIX) || path === GEOCODER_PATH
 }
 
 function requestFrom(req: IncomingMessage, body: Buffer): GatewayRequest {

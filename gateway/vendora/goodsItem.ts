@@ -2,6 +2,7 @@
 import type { Goods, GoodsClass, Seller } from '../seed/types'
 import type { GatewayState } from '../state'
 import { num } from '../route'
+import { isTopping, pinnedFirst } from './goodsTop'
 
 const money = (n: number) => Math.round(n * 100) / 100
 
@@ -48,8 +49,9 @@ export function shelfPage(state: GatewayState, seller: Seller, body: Record<stri
   const keyword = String(body.keyword ?? '').trim()
   const pageNo = Math.max(1, num(body.pageNo) || 1)
   const pageSize = Math.max(1, num(body.pageSize) || 10)
-  const hits = shelfOf(state, seller).filter(
+  const hits = pinnedFirst(seller, shelfOf(state, seller)).filter(
     (g) => (gcId1 === 0 || topClassId(state.goodsClasses, g.classId) === gcId1) && (!keyword || g.name.includes(keyword)),
   )
-  return { rows: hits.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((g) => goodsItem(g, seller.id)), total: hits.length }
+  const row = (g: Goods) => ({ ...goodsItem(g, seller.id), isTopping: isTopping(seller, g.id), isValid: g.activityType === 2 ? 1 : 0 })
+  return { rows: hits.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(row), total: hits.length }
 }

@@ -1,6 +1,6 @@
 // The goods classes of a cloud store's shelf.
 import { num, ok, refuse, type Route } from '../route'
-import { shelfOf, topClassId } from './goodsItem'
+import { shelfOf, shelfPage, topClassId } from './goodsItem'
 import { ownSeller } from '../state'
 
 export const sellerGoodsRoutes: Route[] = [
@@ -29,6 +29,18 @@ export const sellerGoodsRoutes: Route[] = [
       if (own.goodsIds.includes(goods.id)) return refuse('该商品已在您的店铺中')
       own.goodsIds.push(goods.id)
       return { code: 200, msg: '选品成功', data: null }
+    },
+  },
+  // The signed-in manager's own shelf, pinned goods first, optionally filtered by a word of the name.
+  {
+    method: 'POST',
+    path: '/vendora/api/seller/sellerGoods/search',
+    auth: 'user',
+    handle: ({ state, userId, body }) => {
+      const own = ownSeller(state, userId)
+      if (!own) return refuse('您还未开通云店')
+      const { rows, total } = shelfPage(state, own, body)
+      return ok(rows, total)
     },
   },
 ]

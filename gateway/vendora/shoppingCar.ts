@@ -1,6 +1,7 @@
 // The cart: lines per signed-in user, or per device (clientId) for a guest.
 import { num, ok, refuse, type Ctx, type Route } from '../route'
 import type { CartLine } from '../state'
+import { UNDELIVERABLE_CITIES } from '../seed/addresses'
 
 /** The cart a request works on, or null when it names neither a user nor a device. */
 function cartOf({ state, userId, body }: Ctx): CartLine[] | null {
@@ -29,6 +30,56 @@ function remove(ctx: Ctx) {
   const kept = lines.filter((l) => !gone.has(l.carId))
   lines.splice(0, lines.length, ...kept)
   return ok(null)
+}
+
+// The cart list: lines that can still be bought, grouped by supplier store in the order of their
+// first line, and the lines that cannot (a sold-out sku, goods gone, a paused cloud store).
+function cartPage(ctx: Ctx) {
+  const { state, body } = ctx
+  const purchase = body.isPurchase === true
+  const lines = (cartOf(ctx) ?? []).filter((l) => l.isPurchase === purchase)
+  const groups = new Map<number, Record<string, unknown> & { goodsList: Record<string, unknown>[] }>()
+  const dueList: Record<string, unknown>[] = []
+  for (const l of [...lines].reverse()) {
+    const hit = state.skus.get(l.goodsSkuId)
+    const seller = l.sellerId ? state.sellers.get(l.sellerId) : undefined
+    const row = {
+      id: l.carId,
+      carId: l.carId,
+      goodsId: l.goodsId,
+      goodsSkuId: l.goodsSkuId,
+      goodsImage: hit?.goods.image ?? '',
+      goodsName: hit?.goods.name ?? '',
+      spec: hit?.sku.specList.map((s) => s.value).join('，') ?? '',
+      sellerName: seller?.name ?? '',
+      activityType: hit?.goods.activityType ?? 0,
+      salePrice: hit?.sku.salePrice ?? 0,
+      salePrice2: hit?.goods.salePrice2 ?? 0,
+      // After the second item the full price applies again.
+      salePrice3: hit?.sku.salePrice ?? 0,
+      num: l.num,
+      storage: hit?.sku.storage ?? 0,
+      limitBuyNum: hit?.sku.limitBuyNum ?? 0,
+      costPrice: hit?.sku.costPrice ?? 0,
+    }
+    if (!hit || hit.sku.storage === 0 || seller?.isExpires === 1) {
+      dueList.push(row)
+      continue
+    }
+    const store = state.suppliers.get(hit.goods.storeId)
+    let group = groups.get(hit.goods.storeId)
+    if (!group) {
+      group = {
+        storeId: hit.goods.storeId,
+        storeName: store?.name ?? hit.goods.storeName,
+        activityItemList: (store?.giftList ?? []).map((g) => ({ standardPrice: g.standardPrice, goodsName: g.goodsName })),
+        goodsList: [],
+      }
+      groups.set(hit.goods.storeId, group)
+    }
+    group.goodsList.push(row)
+  }
+  return ok({ list: [...groups.values()], dueList })
 }
 
 export const cartRoutes: Route[] = [
@@ -94,4 +145,24 @@ export const cartRoutes: Route[] = [
   { method: 'POST', path: '/vendora/api/shoppingCar/deleteForLogin', auth: 'user', handle: remove },
   // Deletes lines of a guest device's cart.
   { method: 'POST', path: '/vendora/api/shoppingCar/delete', auth: 'optional', handle: remove },
+  // Whether the goods of a purchase (one sku, or cart lines) ship to a city; status 2: they do not.
+  {
+    method: 'POST',
+    path: '/vendora/api/shoppingCar/addressStatus',
+    auth: 'user',
+    handle: ({ state, userId, body }) => {
+      const lines = state.carts.get(`user:${userId}`) ?? []
+      const ids = Array.isArray(body.carIds) ? body.carIds.map(Number) : []
+      const goods = body.goodsSkuId
+        ? [state.skus.get(num(body.goodsSkuId))?.goods]
+        : lines.filter((l) => ids.includes(l.carId)).map((l) => state.goods.get(l.goodsId))
+      const names = goods.filter((g) => g !== undefined).map((g) => g.name)
+      const blocked = UNDELIVERABLE_CITIES.includes(String(body.cityId ?? '')) && names.length > 0
+      return ok({ status: blocked ? 2 : 1, productName: blocked ? names[0] : '' })
+    },
+  },
+  // The signed-in user's cart, grouped by supplier store; `isPurchase` picks the manager's own purchases.
+  { method: 'POST', path: '/vendora/api/shoppingCar/pageForLogin', auth: 'user', handle: cartPage },
+  // A guest device's cart.
+  { method: 'POST', path: '/vendora/api/shoppingCar/page', auth: 'optional', handle: cartPage },
 ]
