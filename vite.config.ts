@@ -52,6 +52,8 @@ export default defineConfig({
       serviceCorpId: env('SERVICE_CORP_ID'),
       serviceUrl: env('SERVICE_CHAT_URL'),
       servicePhone: env('SERVICE_PHONE'),
+      mapOrigin: env('MAP_ORIGIN'),
+      mapKey: env('MAP_KEY'),
       internalShareAppId: env('INTERNAL_SHARE_APP_ID'),
       internalTestCode: env('INTERNAL_TEST_CODE'),
       vendorPoster: env('VENDOR_POSTER'),

@@ -9,6 +9,8 @@ declare const __APP_DEPLOY__: {
   serviceCorpId: string
   serviceUrl: string
   servicePhone: string
+  mapOrigin: string
+  mapKey: string
   internalShareAppId: string
   internalTestCode: string
   vendorPoster: string

@@ -4,7 +4,7 @@ import { onLaunch } from './launch'
 import { analyticsHooks, getAnalyticsHooks } from './analytics'
 import type { AppSettings } from './config'
 
-const base: AppSettings = { origin: '', shareAppId: '', shareType: 0, shareWebUrl: '', testCode: '', vendorPoster: '', storeManagerSharingMap: '', serviceCorpId: '', serviceUrl: '', servicePhone: '' }
+const base: AppSettings = { origin: '', shareAppId: '', shareType: 0, shareWebUrl: '', testCode: '', vendorPoster: '', storeManagerSharingMap: '', serviceCorpId: '', serviceUrl: '', servicePhone: '', mapOrigin: '', mapKey: '' }
 const keys = { IOS: 'a'.repeat(32), Android: 'b'.repeat(32) }
 
 function launch(config: AppSettings) {

@@ -21,6 +21,9 @@ export interface AppSettings {
   serviceUrl: string
   /** The customer-service telephone number that ends the SMS-code help texts. */
   servicePhone: string
+  /** The map web service of the address form; an empty origin is the app's own. */
+  mapOrigin: string
+  mapKey: string
 }
 
 type Deploy = typeof __APP_DEPLOY__
@@ -40,6 +43,8 @@ export function buildTables(d: Deploy): { internal: AppSettings; production: App
       serviceCorpId: d.serviceCorpId,
       serviceUrl: d.serviceUrl,
       servicePhone: d.servicePhone,
+      mapOrigin: d.mapOrigin,
+      mapKey: d.mapKey,
     },
     internal: {
       origin: d.internalGatewayOrigin,
@@ -52,6 +57,8 @@ export function buildTables(d: Deploy): { internal: AppSettings; production: App
       serviceCorpId: d.serviceCorpId,
       serviceUrl: d.serviceUrl,
       servicePhone: d.servicePhone,
+      mapOrigin: d.mapOrigin,
+      mapKey: d.mapKey,
     },
   }
 }

@@ -8,7 +8,7 @@ import { AppConfig, type AppSettings } from './config'
 import { onLaunch } from './launch'
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
-const config: AppSettings = { origin: '', shareAppId: '', shareType: 0, shareWebUrl: '', testCode: '', vendorPoster: '', storeManagerSharingMap: '', serviceCorpId: '', serviceUrl: '', servicePhone: '' }
+const config: AppSettings = { origin: '', shareAppId: '', shareType: 0, shareWebUrl: '', testCode: '', vendorPoster: '', storeManagerSharingMap: '', serviceCorpId: '', serviceUrl: '', servicePhone: '', mapOrigin: '', mapKey: '' }
 
 describe('launch builds the one request client', () => {
   it.each([

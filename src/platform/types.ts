@@ -307,6 +307,24 @@ export interface CanvasFacility {
   toTempFilePath(canvasId: string, owner: ComponentPublicInstance, opts: CanvasExportOptions): Promise<{ tempFilePath: string }>
 }
 
+export interface LatLng {
+  latitude: number
+  longitude: number
+}
+
+export interface PickedPoint extends LatLng {
+  /** The picked place's address text. */
+  address: string
+  name: string
+}
+
+export interface LocationFacility {
+  /** The device's position; rejects when the user refuses or no position can be had. */
+  getLocation(opts: { type: 'wgs84' | 'gcj02' }): Promise<LatLng>
+  /** The map point picker opened at a point; rejects when the user cancels or none exists. */
+  chooseLocation(opts: LatLng): Promise<PickedPoint>
+}
+
 export interface Platform {
   router: Router
   storage: Storage
@@ -318,4 +336,5 @@ export interface Platform {
   native: Native
   media: Media
   canvas: CanvasFacility
+  location: LocationFacility
 }

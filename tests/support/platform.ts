@@ -11,6 +11,8 @@ import type {
   HttpAnswer,
   HttpCallbacks,
   HttpRequest,
+  LatLng,
+  PickedPoint,
   ModalOptions,
   NetworkStatus,
   PickerOptions,
@@ -58,6 +60,8 @@ export interface TestPlatform extends Platform {
     media: { api: string; opts: unknown }[]
     /** Canvas calls in order as "canvasId call args", e.g. "portCanvas fillText za 16,33"; draws and exports included. */
     canvas: string[]
+    /** Location calls in order: "getLocation gcj02", "chooseLocation 22.5,113.9". */
+    locations: string[]
   }
   /** What the file pickers answer; null: the user cancels. */
   setChosenFiles(files: ChosenFiles | null): void
@@ -67,6 +71,10 @@ export interface TestPlatform extends Platform {
   setCanvasExportFailure(errMsg: string | null): void
   /** A one-click login provider that answers with this result; null: none present. */
   setCarrier(r: CarrierLoginResult | null): void
+  /** The device position; null: the user refuses it. */
+  setLocation(p: LatLng | null): void
+  /** What the point picker answers; null: the user cancels. */
+  setPickedPoint(p: PickedPoint | null): void
   /** The indicator slot: what is up now. */
   slot(): 'none' | 'toast' | 'loading'
   /** Answers the oldest open modal. */
@@ -109,12 +117,15 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     shares: [],
     media: [],
     canvas: [],
+    locations: [],
   }
   let canvasExportFailure: string | null = null
   let canvasExports = 0
   let chosenFiles: ChosenFiles | null = null
   let messenger = false
   let carrier: CarrierLoginResult | null = null
+  let position: LatLng | null = { latitude: 22.5405, longitude: 113.9345 }
+  let picked: PickedPoint | null = null
   let slot: 'none' | 'toast' | 'loading' = 'none'
   const openModals: ModalOptions[] = []
   let transport: Transport = () => ({ fail: 'no transport' })
@@ -345,6 +356,16 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
         return Promise.resolve({ tempFilePath: `tmp://${canvasId}-${++canvasExports}.png` })
       },
     },
+    location: {
+      getLocation({ type }) {
+        log.locations.push(`getLocation ${type}`)
+        return position ? Promise.resolve({ ...position }) : Promise.reject({ errMsg: 'getLocation:fail auth deny' })
+      },
+      chooseLocation({ latitude, longitude }) {
+        log.locations.push(`chooseLocation ${latitude},${longitude}`)
+        return picked ? Promise.resolve({ ...picked }) : Promise.reject({ errMsg: 'chooseLocation:fail cancel' })
+      },
+    },
     slot: () => slot,
     answerModal(confirm) {
       const o = openModals.shift()
@@ -376,6 +397,12 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     },
     setCarrier(r) {
       carrier = r
+    },
+    setLocation(x) {
+      position = x
+    },
+    setPickedPoint(x) {
+      picked = x
     },
     setPlugin(x) {
       plugin = x

@@ -3,6 +3,7 @@ import { PageStack, type PageConfig } from '../pageStack'
 import type { Platform } from '../types'
 import { scrollContainers, pullControls } from '../view/frames'
 import { createBrowserCanvas } from './canvas'
+import { createBrowserLocation } from './location'
 import { createBrowserNative } from './native'
 import { createBrowserMedia } from './media'
 import { createBrowserNetwork } from './network'
@@ -42,6 +43,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions): { platform:
     native: createBrowserNative(),
     media: createBrowserMedia(),
     canvas: createBrowserCanvas(),
+    location: createBrowserLocation(),
     page: {
       pageScrollTo({ scrollTop, duration = 300 }) {
         topScroller()?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
