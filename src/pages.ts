@@ -25,11 +25,15 @@ const screens: Record<string, PageConfig['load']> = {
   'pages/loginOut/loginOut': () => import('./pages/loginOut/loginOut.vue'),
   'pages/supplier/supplier': () => import('./pages/supplier/supplier.vue'),
   'pages/collection/collection': () => import('./pages/collection/collection.vue'),
+  'pages/address/address': () => import('./pages/address/address.vue'),
+  'pages/addressAdd/addressAdd': () => import('./pages/addressAdd/addressAdd.vue'),
   'packagePersonal/collection/collection': () => import('./packagePersonal/collection/collection.vue'),
   'packageSupplier/supplierCollection/supplierCollection': () => import('./packageSupplier/supplierCollection/supplierCollection.vue'),
   'packageSupplier/storeNews/storeNews': () => import('./packageSupplier/storeNews/storeNews.vue'),
   'packageLogin/login': () => import('./packageLogin/login.vue'),
   'packageLogin/info': () => import('./packageLogin/info.vue'),
+  'pages/shoppingCartShare/shoppingCartShare': () => import('./pages/shoppingCartShare/shoppingCartShare.vue'),
+  'packagePersonal/sort/sort': () => import('./packagePersonal/sort/sort.vue'),
 }
 
 const list: PageConfig[] = [
