@@ -2,8 +2,8 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { phonePage, routes, router, takeHooks, useBrowser, waitForHook, waitForTop } from './support'
 
-/** A page without a screen of its own yet: nothing on it moves the stack by itself. */
-const START = '/#/pages/myShare/myShare'
+/** Pages that never move the stack by themselves: the logout page and the agreement page. */
+const START = '/#/pages/loginOut/loginOut'
 
 useBrowser()
 
@@ -25,35 +25,35 @@ describe('page stack in the browser', () => {
   it('opens, replaces, goes back and restarts with the hooks in order', async () => {
     const p = await phonePage(START)
     const { page } = p
-    await page.waitForSelector('.p-page[data-route="pages/myShare/myShare"]')
+    await waitForHook(page, 'pages/loginOut/loginOut.onReady')
     await takeHooks(page)
     // Each move waits until the page's screen has come in and is ready.
-    await router(page, 'navigateTo', '/pages/classification/classification?from=1')
-    await waitForHook(page, 'pages/classification/classification.onReady')
-    await router(page, 'navigateTo', '/pages/myOrder/myOrder')
-    await waitForHook(page, 'pages/myOrder/myOrder.onReady')
-    await router(page, 'redirectTo', '/pages/address/address')
-    await waitForHook(page, 'pages/address/address.onReady')
-    assert.deepEqual(await routes(page), ['pages/myShare/myShare', 'pages/classification/classification', 'pages/address/address'])
+    await router(page, 'navigateTo', '/packageLogin/info?from=1')
+    await waitForHook(page, 'packageLogin/info.onReady')
+    await router(page, 'navigateTo', '/pages/loginOut/loginOut?n=2')
+    await waitForHook(page, 'pages/loginOut/loginOut.onReady')
+    await router(page, 'redirectTo', '/packageLogin/info?n=3')
+    await waitForHook(page, 'packageLogin/info.onReady', 2)
+    assert.deepEqual(await routes(page), ['pages/loginOut/loginOut', 'packageLogin/info', 'packageLogin/info'])
     await page.evaluate(() => (window as any).__platform.router.navigateBack({ delta: 1 }))
-    await top(p).locator('h1', { hasText: '商品分类' }).waitFor()
+    await waitForHook(page, 'packageLogin/info.onShow', 3)
     assert.deepEqual(await takeHooks(page), [
-      'pages/myShare/myShare.onHide',
-      'pages/classification/classification.onLoad',
-      'pages/classification/classification.onShow',
-      'pages/classification/classification.onReady',
-      'pages/classification/classification.onHide',
-      'pages/myOrder/myOrder.onLoad',
-      'pages/myOrder/myOrder.onShow',
-      'pages/myOrder/myOrder.onReady',
-      'pages/myOrder/myOrder.onUnload',
-      'pages/address/address.onLoad',
-      'pages/address/address.onShow',
-      'pages/address/address.onReady',
-      'pages/address/address.onUnload',
-      'pages/classification/classification.onShow',
+      'pages/loginOut/loginOut.onHide',
+      'packageLogin/info.onLoad',
+      'packageLogin/info.onShow',
+      'packageLogin/info.onReady',
+      'packageLogin/info.onHide',
+      'pages/loginOut/loginOut.onLoad',
+      'pages/loginOut/loginOut.onShow',
+      'pages/loginOut/loginOut.onReady',
+      'pages/loginOut/loginOut.onUnload',
+      'packageLogin/info.onLoad',
+      'packageLogin/info.onShow',
+      'packageLogin/info.onReady',
+      'packageLogin/info.onUnload',
+      'packageLogin/info.onShow',
     ])
-    assert.match(page.url(), /#\/pages\/classification\/classification\?from=1$/)
+    assert.match(page.url(), /#\/packageLogin\/info\?from=1$/)
     await router(page, 'reLaunch', '/pages/bill/bill')
     await top(p).locator('h1', { hasText: '账单' }).waitFor()
     assert.deepEqual(await routes(page), ['pages/bill/bill'])
@@ -64,17 +64,18 @@ describe('page stack in the browser', () => {
   it('goes back one page with the browser back button and with the title bar arrow', async () => {
     const p = await phonePage(START)
     const { page } = p
-    await page.waitForSelector('.p-page[data-route="pages/myShare/myShare"]')
-    await router(page, 'navigateTo', '/pages/classification/classification')
-    await router(page, 'navigateTo', '/pages/myOrder/myOrder')
-    await top(p).locator('h1', { hasText: '我的订单' }).waitFor()
+    await page.waitForSelector('.p-page[data-route="pages/loginOut/loginOut"]')
+    await router(page, 'navigateTo', '/packageLogin/info')
+    await router(page, 'navigateTo', '/pages/loginOut/loginOut?n=2')
+    await page.waitForFunction(() => (window as any).__platform.router.getCurrentPages().length === 3)
+    await top(p).locator('h1', { hasText: '退出登录' }).waitFor()
     await page.goBack()
-    await top(p).locator('h1', { hasText: '商品分类' }).waitFor()
-    assert.deepEqual(await routes(page), ['pages/myShare/myShare', 'pages/classification/classification'])
+    await top(p).locator('h1', { hasText: 'Kelvoro云店协议' }).waitFor()
+    assert.deepEqual(await routes(page), ['pages/loginOut/loginOut', 'packageLogin/info'])
     await top(p).getByLabel('返回').click()
-    await page.waitForSelector('.p-page:not(.p-page--hidden)[data-route="pages/myShare/myShare"]')
-    assert.deepEqual(await routes(page), ['pages/myShare/myShare'])
-    assert.match(page.url(), /#\/pages\/myShare\/myShare$/)
+    await page.waitForSelector('.p-page:not(.p-page--hidden)[data-route="pages/loginOut/loginOut"]')
+    assert.deepEqual(await routes(page), ['pages/loginOut/loginOut'])
+    assert.match(page.url(), /#\/pages\/loginOut\/loginOut$/)
     await p.close()
   })
 
@@ -91,18 +92,18 @@ describe('page stack in the browser', () => {
   })
 
   it('refuses an unknown page through the failure callback and keeps the screen', async () => {
-    const p = await phonePage('/#/pages/myOrder/myOrder')
-    await p.page.waitForSelector('h1:has-text("我的订单")')
+    const p = await phonePage(START)
+    await p.page.waitForSelector('h1:has-text("退出登录")')
     const err = await p.page.evaluate(
       () => new Promise<string>((resolve) => (window as any).__platform.router.navigateTo({ url: '/pages/nope/nope', fail: (e: { errMsg: string }) => resolve(e.errMsg) })),
     )
     assert.equal(err, 'navigateTo:fail page "pages/nope/nope" is not found')
-    assert.equal(await p.page.locator('.p-page:not(.p-page--hidden) h1').textContent(), '我的订单')
+    assert.equal(await p.page.locator('.p-page:not(.p-page--hidden) h1').textContent(), '退出登录')
     await p.close()
   })
 
   it('shows the default title for pages without one and no bar for pages without a title bar', async () => {
-    const p = await phonePage('/#/pages/moreGoods/moreGoods')
+    const p = await phonePage('/#/packagePersonal/pic/pic')
     await p.page.waitForSelector('h1:has-text("Kelvoro云店")')
     await p.close()
     const q = await phonePage('/#/pages/goodsDetail/goodsDetail?id=1')

@@ -94,7 +94,10 @@ export async function toastText(page: Page, text: string, timeout = 5000): Promi
   return ((await t.first().textContent()) ?? '').trim()
 }
 
-/** Waits until the platform has run this hook ("pages/a/a.onReady"). */
-export function waitForHook(page: Page, hook: string): Promise<unknown> {
-  return page.waitForFunction((h) => ((globalThis as any).__pageHookTrace as string[]).includes(h), hook)
+/** Waits until the platform has run this hook ("pages/a/a.onReady") `times` times since the trace was last taken. */
+export function waitForHook(page: Page, hook: string, times = 1): Promise<unknown> {
+  return page.waitForFunction(
+    ([h, n]) => ((globalThis as any).__pageHookTrace as string[]).filter((x) => x === h).length >= (n as number),
+    [hook, times] as const,
+  )
 }
