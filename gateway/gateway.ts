@@ -3,6 +3,9 @@ import { STATUS_CODES } from 'node:http'
 import { shareCodeRoutes } from './custbase/share'
 import { userRoutes } from './custbase/user'
 import { addressRoutes } from './custbase/address'
+import { sxyRoutes } from './custbase/sxy'
+import { orderShippingRoutes } from './vendora/orderShipping'
+import { sellerLevelRoutes } from './vendora/sellerLevel'
 import { GEOCODER_PATH, geocoderAnswer } from './common/geocoder'
 import { UPLOAD_URL, uploadRoutes } from './common/upload'
 import { parseMultipart } from './oss/multipart'
@@ -32,6 +35,7 @@ import { goodsTopRoutes } from './vendora/goodsTop'
 import { shareRoutes } from './vendora/share'
 import { cartRoutes } from './vendora/shoppingCar'
 import { storeRoutes } from './vendora/store'
+import { goodsCommentRoutes } from './vendora/goodsComment'
 
 export const SERVICE_PREFIXES = ['/vendora', '/custbase', '/pay', '/auth', '/common']
 export const CONTROL_PREFIX = '/__gateway/'
@@ -58,6 +62,10 @@ const ROUTES: Route[] = [
   ...sellerActivityRoutes,
   ...sellerFavoriteRoutes,
   ...addressRoutes,
+  ...sxyRoutes,
+  ...goodsCommentRoutes,
+  ...orderShippingRoutes,
+  ...sellerLevelRoutes,
 ]
 
 export function isServicePath(path: string): boolean {

@@ -1,0 +1,32 @@
+// The learning centre: categories, one article, the service desk. Read-only.
+import { ok, refuse, type Route } from '../route'
+import { seedCustomerService, seedSxyCats, type SeedCatDetail } from '../seed/sxy'
+
+function allDetails(): SeedCatDetail[] {
+  return seedSxyCats().flatMap((c) => [...c.catDetails, ...(c.children ?? []).flatMap((s) => s.catDetails)])
+}
+
+export const sxyRoutes: Route[] = [
+  // Only the study set (type 3, isStudy 1) exists here; anything else is empty.
+  {
+    method: 'GET',
+    path: '/custbase/sxy/listSxyCat',
+    auth: 'optional',
+    handle: ({ query }) => ok(query.type === '3' && query.isStudy === '1' ? seedSxyCats() : []),
+  },
+  {
+    method: 'GET',
+    path: '/custbase/sxy/getCustomerService',
+    auth: 'none',
+    handle: () => ok(seedCustomerService()),
+  },
+  {
+    method: 'GET',
+    path: '/custbase/sxy/sxyCatDetail/',
+    auth: 'optional',
+    handle: ({ params }) => {
+      const found = allDetails().find((d) => String(d.detailId) === params[0])
+      return found ? ok({ title: found.title, detail: found.detail }) : refuse('文章不存在')
+    },
+  },
+]
