@@ -34,6 +34,16 @@ const screens: Record<string, PageConfig['load']> = {
   'packageLogin/info': () => import('./packageLogin/info.vue'),
   'pages/shoppingCartShare/shoppingCartShare': () => import('./pages/shoppingCartShare/shoppingCartShare.vue'),
   'packagePersonal/sort/sort': () => import('./packagePersonal/sort/sort.vue'),
+  'pages/logistics/logistics': () => import('./pages/logistics/logistics.vue'),
+  'pages/growthRules/growthRules': () => import('./pages/growthRules/growthRules.vue'),
+  'pages/experienceStoreManager/experienceStoreManager': () => import('./pages/experienceStoreManager/experienceStoreManager.vue'),
+  'packagePersonal/newRule/newRule': () => import('./packagePersonal/newRule/newRule.vue'),
+  'pages/article/article': () => import('./pages/article/article.vue'),
+  'pages/study/study': () => import('./pages/study/study.vue'),
+  'packagePersonal/collegeIndex/collegeIndex': () => import('./packagePersonal/collegeIndex/collegeIndex.vue'),
+  'packagePersonal/webview/index': () => import('./packagePersonal/webview/index.vue'),
+  'pages/evaluate/evaluate': () => import('./pages/evaluate/evaluate.vue'),
+  'pages/evaluateGoods/evaluateGoods': () => import('./pages/evaluateGoods/evaluateGoods.vue'),
 }
 
 const list: PageConfig[] = [

@@ -1,0 +1,36 @@
+// Rules of the review form: its limits, texts and the body it posts.
+
+export const COMMENT_PATH = '/vendora/api/order/comment'
+export const MAX_PICTURES = 4
+export const MAX_CONTENT = 500
+export const BACK_DELAY = 2000
+
+export const TEXTS = {
+  tooMany: '最多上传4张',
+  uploading: '上传中...',
+  uploadFailed: '上传失败',
+  noContent: '请输入评价内容',
+}
+
+/** The order line handed over by order detail; only its picture is shown. */
+export interface EvaluateGoods {
+  goodsImage?: string
+  [key: string]: unknown
+}
+
+export interface CommentBody {
+  id: string
+  goodsSkuId: string
+  score: number
+  content: string
+  imageList: string[]
+}
+
+/** How many more pictures may be chosen; uploads still on their way count against the four. */
+export function picturesLeft(uploaded: number, pending: number): number {
+  return Math.max(0, MAX_PICTURES - uploaded - pending)
+}
+
+export function commentBody(f: { id: string; goodsSkuId: string; score: number; content: string; imageList: string[] }): CommentBody {
+  return { id: f.id, goodsSkuId: f.goodsSkuId, score: f.score, content: f.content, imageList: [...f.imageList] }
+}

@@ -1,0 +1,48 @@
+// The study article: its request, what it keeps, and how it is shared.
+import { platform } from '../../platform'
+import { ENTRY_PAGE } from '../../core/api'
+import { shareMiniProgramCard } from '../../core/share'
+// A card needs an address, never an inlined picture.
+import sharePicture from '../../static/study/share.svg?no-inline'
+
+export const DETAIL_URL = '/custbase/sxy/sxyCatDetail/'
+export const STUDY_PAGE = '/pages/study/study'
+
+export interface StudyDetail {
+  title: string
+  detail: string
+}
+
+/** The detail request's path: the article id as a path segment, the user in the query. */
+export function detailPath(detailId: string, userId: unknown): string {
+  return `${DETAIL_URL}${encodeURIComponent(detailId)}?userId=${encodeURIComponent(String(userId ?? ''))}`
+}
+
+export function studyOf(data: unknown): StudyDetail & { isAgreement: boolean } {
+  const d = (typeof data === 'object' && data !== null ? data : {}) as Partial<StudyDetail>
+  const title = typeof d.title === 'string' ? d.title : ''
+  return { title, detail: typeof d.detail === 'string' ? d.detail : '', isAgreement: title.includes('协议') }
+}
+
+/** The card path; the title is encoded so that a "&" or "#" in it cannot change the query. */
+export function sharePath(detailId: string, title: string): string {
+  return `${STUDY_PAGE}?detailId=${encodeURIComponent(detailId)}&title=${encodeURIComponent(title)}`
+}
+
+export function shareStudy(detailId: string, title: string): void {
+  // The outcome of a share is not the reader's concern.
+  void shareMiniProgramCard({ title, imageUrl: sharePictureUrl(), path: sharePath(detailId, title) })
+}
+
+/** The share picture as an absolute address, which a card needs. */
+export function sharePictureUrl(): string {
+  return new URL(sharePicture, platform().net.pageOrigin() + '/').href
+}
+
+/** Restarts at the entry page; the home overlays' listeners go first, as on every restart. */
+export function backHome(): void {
+  const p = platform()
+  p.events.off('toTabbar')
+  p.events.off('fromTabbar')
+  p.router.reLaunch(ENTRY_PAGE)
+}
