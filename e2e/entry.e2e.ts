@@ -87,7 +87,7 @@ describe('bad answers never crash or stick', () => {
     const user = await storedUser('13800000003')
     // A dropped keep-alive connection makes the browser send a GET again by itself, so the
     // failure is made in the browser's network layer instead.
-    const p = await phonePage('/#/pages/bill/bill', { userInfo: user })
+    const p = await phonePage('/#/pages/loginOut/loginOut', { userInfo: user })
     await p.page.route('**/custbase/user/identity/**', (r) => r.abort('connectionreset'))
     await p.page.evaluate(() => (window as any).__platform.router.reLaunch('/pages/findStore/findStore'))
     assert.equal(await toastText(p.page, '请检查您的网络!'), '请检查您的网络!')
@@ -97,7 +97,7 @@ describe('bad answers never crash or stick', () => {
 
   it('shows one dialog for a burst of sign-in-ended answers, and closing it restarts as a guest', async () => {
     const user = await storedUser('13800000001')
-    const p = await phonePage('/#/pages/bill/bill', { userInfo: user, endSellerId: 2 })
+    const p = await phonePage('/#/pages/loginOut/loginOut', { userInfo: user, endSellerId: 2 })
     await p.page.waitForFunction(() => (window as any).__api)
     await gateway.script('/vendora/api/goods/detail', ...[1, 2, 3].map(() => ({ code: 9010, msg: '登录已过期，请重新登录' })))
     await p.page.evaluate(() => {

@@ -54,9 +54,10 @@ describe('page stack in the browser', () => {
       'packageLogin/info.onShow',
     ])
     assert.match(page.url(), /#\/packageLogin\/info\?from=1$/)
-    await router(page, 'reLaunch', '/pages/bill/bill')
-    await top(p).locator('h1', { hasText: '账单' }).waitFor()
-    assert.deepEqual(await routes(page), ['pages/bill/bill'])
+    await router(page, 'reLaunch', '/pages/loginOut/loginOut?n=4')
+    await page.waitForFunction(() => (window as any).__platform.router.getCurrentPages().length === 1)
+    await top(p).locator('h1', { hasText: '退出登录' }).waitFor()
+    assert.deepEqual(await routes(page), ['pages/loginOut/loginOut'])
     assert.deepEqual(p.errors, [])
     await p.close()
   })
