@@ -4,6 +4,8 @@ import { shareCodeRoutes } from './custbase/share'
 import { userRoutes } from './custbase/user'
 import { addressRoutes } from './custbase/address'
 import { sxyRoutes } from './custbase/sxy'
+import { billRoutes } from './custbase/bill'
+import { linkConfigRoutes } from './custbase/linkConfig'
 import { orderShippingRoutes } from './vendora/orderShipping'
 import { sellerLevelRoutes } from './vendora/sellerLevel'
 import { GEOCODER_PATH, geocoderAnswer } from './common/geocoder'
@@ -63,6 +65,8 @@ const ROUTES: Route[] = [
   ...sellerFavoriteRoutes,
   ...addressRoutes,
   ...sxyRoutes,
+  ...billRoutes,
+  ...linkConfigRoutes,
   ...goodsCommentRoutes,
   ...orderShippingRoutes,
   ...sellerLevelRoutes,

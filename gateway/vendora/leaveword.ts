@@ -1,6 +1,7 @@
 // Unread leave-word counts behind the message badges.
 import { num, ok, refuse, type Route } from '../route'
 import { ownSeller } from '../state'
+import { seedStoreMessages } from '../seed/storeMessages'
 
 export const leavewordRoutes: Route[] = [
   // A shopper's unread words from supplier stores and from store managers.
@@ -34,5 +35,25 @@ export const leavewordRoutes: Route[] = [
     path: '/vendora/api/app/leaveword/getSellerUserLeaveWordList',
     auth: 'user',
     handle: () => ok({ records: [], total: 0, pages: 0 }),
+  },
+  // A shopper's conversations with cloud-store managers (getType 6), searched by store name.
+  {
+    method: 'GET',
+    path: '/vendora/api/app/leaveword/getSellerUserLeaveWordList',
+    auth: 'user',
+    handle: ({ state, userId, query }) => {
+      if (num(query.getType) !== 6) return ok({ records: [], total: 0, pages: 0 })
+      const name = (query.sellerName ?? '').trim()
+      const rows = seedStoreMessages()
+        .filter((m) => m.userId === userId && state.sellers.has(m.sellerId))
+        .map((m) => {
+          const s = state.sellers.get(m.sellerId)!
+          return { id: m.id, sellerId: m.sellerId, headUrl: s.logo, nickName: s.name, redPacketAmount: m.redPacketAmount, value: m.value, ctimeDesc: m.ctimeDesc, noReadCount: m.noReadCount }
+        })
+        .filter((r) => !name || r.nickName.includes(name))
+      const pageNo = Math.max(1, num(query.pageNo) || 1)
+      const pageSize = Math.max(1, num(query.pageSize) || 10)
+      return ok({ records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pages: Math.ceil(rows.length / pageSize) })
+    },
   },
 ]
