@@ -9,6 +9,10 @@ export const LOCATION_PERMISSION_REASON = '你的位置信息将用于收货地�
 
 /** Screens written so far; a listed page without one opens a notice naming its path. */
 const screens: Record<string, PageConfig['load']> = {
+  'pages/bill/bill': () => import('./pages/bill/bill.vue'),
+  'pages/rechargeQrcode/rechargeQrcode': () => import('./pages/rechargeQrcode/rechargeQrcode.vue'),
+  'pages/rechargePhone/rechargePhone': () => import('./pages/rechargePhone/rechargePhone.vue'),
+  'pages/rechargeResult/rechargeResult': () => import('./pages/rechargeResult/rechargeResult.vue'),
   'pagesCustomer/store/store': () => import('./pagesCustomer/store/store.vue'),
   'pagesCustomer/preview/preview': () => import('./pagesCustomer/preview/preview.vue'),
   'pages/appUpdate/appUpdate': () => import('./pages/appUpdate/appUpdate.vue'),
@@ -38,6 +42,8 @@ const screens: Record<string, PageConfig['load']> = {
   'pages/growthRules/growthRules': () => import('./pages/growthRules/growthRules.vue'),
   'pages/experienceStoreManager/experienceStoreManager': () => import('./pages/experienceStoreManager/experienceStoreManager.vue'),
   'packagePersonal/newRule/newRule': () => import('./packagePersonal/newRule/newRule.vue'),
+  'packagePersonal/messageList/messageList': () => import('./packagePersonal/messageList/messageList.vue'),
+  'packageBlindBox/activityRuler': () => import('./packageBlindBox/activityRuler.vue'),
   'pages/article/article': () => import('./pages/article/article.vue'),
   'pages/study/study': () => import('./pages/study/study.vue'),
   'packagePersonal/collegeIndex/collegeIndex': () => import('./packagePersonal/collegeIndex/collegeIndex.vue'),

@@ -1,0 +1,51 @@
+// How a store-message row reads, and the request that lists them.
+
+export const STORE_MESSAGES_PATH = '/vendora/api/app/leaveword/getSellerUserLeaveWordList'
+/** Conversations with the cloud stores' managers, as the shopper sees them. */
+export const STORE_MESSAGES_TYPE = 6
+export const MESSAGE_CENTRE = '/pages/messageBoard/messageBoard'
+
+export interface StoreMessageRow {
+  id: number | string
+  sellerId: number | string
+  headUrl?: string
+  nickName?: string
+  /** Yuan. */
+  redPacketAmount?: number | string | null
+  value?: string | null
+  noReadCount?: number | string | null
+}
+
+export interface StoreMessagesQuery {
+  pageNo: number
+  pageSize: number
+  sellerName: string
+  getType: number
+}
+
+export function storeMessagesQuery(pageNo: number, pageSize: number, sellerName: string): StoreMessagesQuery {
+  return { pageNo, pageSize, sellerName, getType: STORE_MESSAGES_TYPE }
+}
+
+/** The latest message cut to 20 characters (counted as the reader sees them), with "..." when cut. */
+export function latestMessage(value: unknown): string {
+  const chars = Array.from(value == null ? '' : String(value))
+  return chars.length > 20 ? chars.slice(0, 20).join('') + '...' : chars.join('')
+}
+
+/** The voucher mark's text, or '' when the store offers none. */
+export function voucherText(amount: unknown): string {
+  const n = Number(amount)
+  return Number.isFinite(n) && n > 0 ? `${amount}元` : ''
+}
+
+/** The unread badge of the "消息" button, or '' for none. */
+export function unreadBadge(count: unknown): string {
+  const n = Number(count)
+  if (!Number.isFinite(n) || n <= 0) return ''
+  return n > 99 ? '99+' : String(n)
+}
+
+export function messageCentreLink(sellerId: number | string): string {
+  return `${MESSAGE_CENTRE}?store_id=${encodeURIComponent(String(sellerId))}&isMine=0`
+}

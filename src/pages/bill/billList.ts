@@ -1,0 +1,65 @@
+// The bill rows as the list shows them, and the query of one list page.
+import { dateToTimestamp, timestampToTime } from '../../core/dateUtil'
+
+export const BILL_PAGE_SIZE = 50
+
+/** One account movement as the gateway sends it; `changeVal` in fen, signed. */
+export interface RawBill {
+  showLabel: string
+  changeDate: number
+  changeVal: number
+}
+
+/** A movement ready to show: `changeVal` in yuan, `changeDateStr` in local time. */
+export interface Bill {
+  showLabel: string
+  changeDate: number
+  changeVal: number
+  changeDateStr: string
+}
+
+export interface BillType {
+  type: number
+  typeName: string
+}
+
+/** Whole fen as yuan, the shortest decimal: 500 → 5, 250 → 2.5, -5 → -0.05. */
+export function fenToYuan(fen: number): number {
+  if (!Number.isInteger(fen)) return fen / 100
+  // Integer arithmetic on the digits, so no binary fraction creeps in.
+  const sign = fen < 0 ? '-' : ''
+  const abs = Math.abs(fen)
+  const cents = String(abs % 100).padStart(2, '0').replace(/0+$/, '')
+  return Number(sign + Math.floor(abs / 100) + (cents ? '.' + cents : ''))
+}
+
+export function toBill(raw: RawBill): Bill {
+  return {
+    ...raw,
+    changeDateStr: timestampToTime(Number(raw.changeDate) / 1000),
+    changeVal: fenToYuan(Number(raw.changeVal)),
+  }
+}
+
+/** A chosen picker date as milliseconds, or 0 while none is chosen. */
+export function dateFilter(value: string | 0): number {
+  return value ? dateToTimestamp(value) : 0
+}
+
+export interface ListFilter {
+  stime: string | 0
+  etime: string | 0
+  type: number
+  pageNo: number
+}
+
+/** The list query, its fields in the order the gateway expects them. */
+export function listQuery(f: ListFilter, userId: number | string) {
+  return {
+    endTime: dateFilter(f.etime),
+    pageNumber: f.pageNo,
+    startTime: dateFilter(f.stime),
+    type: f.type,
+    userId,
+  }
+}
