@@ -52,7 +52,12 @@ const screens: Record<string, PageConfig['load']> = {
   'pages/evaluateGoods/evaluateGoods': () => import('./pages/evaluateGoods/evaluateGoods.vue'),
 }
 
-const list: PageConfig[] = [
+/** Keeps each path as its literal, so `PagePath` names exactly the pages of the list. */
+function pageList<const P extends string>(entries: (Omit<PageConfig, 'path' | 'load'> & { path: P })[]) {
+  return entries
+}
+
+const list = pageList([
   // Main package (84 pages)
   { path: 'pages/findStore/findStore', title: '查找店长', titleBar: 'own', backQuitsApp: true },
   { path: 'pages/store/store', titleBar: 'own' },
@@ -197,7 +202,10 @@ const list: PageConfig[] = [
   { path: 'packageLogin/info', title: 'Kelvoro云店协议', titleBar: 'system' },
   // The app-update checker's own dialog: transparent, no scrolling, fading in.
   { path: 'pages/appUpdate/appUpdate', titleBar: 'none', transparent: true },
-]
+])
+
+/** The path of a page of the list, without the leading "/". */
+export type PagePath = (typeof list)[number]['path']
 
 export const pages: PageConfig[] = list.map((p) => ({ ...p, load: screens[p.path] }))
 

@@ -1,0 +1,44 @@
+// One gateway endpoint: its method and path, with the request and answer types carried along,
+// so a caller cannot send the wrong body or read the wrong answer.
+import { apiHandle } from '../api'
+import { sendRequest, type RequestOptions } from '../request'
+
+export type EndpointMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface Endpoint<Req, Res> {
+  readonly method: EndpointMethod
+  readonly path: string
+  /** Phantom fields: never set, only carry the types. */
+  readonly __req?: Req
+  readonly __res?: Res
+}
+
+export function endpoint<Req = Record<string, never>, Res = unknown>(method: EndpointMethod, path: string): Endpoint<Req, Res> {
+  return { method, path }
+}
+
+/** The endpoint with path segments appended, each percent-encoded ("/x/" + "a b" → "/x/a%20b"). */
+export function withPath<Req, Res>(ep: Endpoint<Req, Res>, ...segments: (string | number)[]): Endpoint<Req, Res> {
+  const tail = segments.map((s) => encodeURIComponent(String(s))).join('/')
+  return { method: ep.method, path: ep.path.endsWith('/') ? ep.path + tail : ep.path + '/' + tail }
+}
+
+/** Through the promise client (`apiHandle`): resolves with the answer's `data`. */
+export function callApi<Req, Res>(ep: Endpoint<Req, Res>, data?: Req): Promise<Res> {
+  const body = (data ?? undefined) as object | undefined
+  switch (ep.method) {
+    case 'GET':
+      return apiHandle.get<Res>(ep.path, body)
+    case 'PUT':
+      return apiHandle.put<Res>(ep.path, body)
+    case 'POST':
+      return apiHandle.post<Res>(ep.path, body)
+    default:
+      throw new Error(`the promise client has no ${ep.method}`)
+  }
+}
+
+/** Through the callback request (`sendRequest`): the whole envelope reaches `success`. */
+export function sendApi<Req, Res>(ep: Endpoint<Req, Res>, data: Req, options: Omit<RequestOptions<Res>, 'url' | 'data' | 'method'> = {}): void {
+  sendRequest<Res>({ ...options, url: ep.path, method: ep.method, data: (data ?? {}) as object })
+}

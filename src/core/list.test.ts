@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest'
+import { ListState, type ListOptions, type ListPage } from './list'
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+describe('ListState end rules', () => {
+  it.each<[string, ListOptions, ListPage<number>, boolean]>([
+    ['a full page goes on', { pageSize: 10 }, { rows: rows(10) }, false],
+    ['a short page ends', { pageSize: 10 }, { rows: rows(3) }, true],
+    ['an empty page ends under every rule', { pageSize: 10, end: 'total' }, { rows: [], total: 50 }, true],
+    ['total not reached goes on', { pageSize: 5, end: 'total' }, { rows: rows(5), total: 12 }, false],
+    ['total reached ends on a full page', { pageSize: 5, end: 'total' }, { rows: rows(5), total: 5 }, true],
+    ['pages reached ends on a full page', { pageSize: 5, end: 'pages' }, { rows: rows(5), pages: 1 }, true],
+    ['pages not reached goes on', { pageSize: 5, end: 'pages' }, { rows: rows(5), pages: 3 }, false],
+    ['a missing total falls back to the short page', { pageSize: 5, end: 'total' }, { rows: rows(4) }, true],
+  ])('%s', async (_name, options, page, finished) => {
+    const list = new ListState<number>(options)
+    expect(await list.next(async () => page)).toBe('done')
+    expect(list.finished).toBe(finished)
+  })
+})
+
+describe('ListState paging', () => {
+  it('sends the configured keys and appends later pages, page 1 replaces', async () => {
+    const list = new ListState<number>({ pageSize: 2, pageNoKey: 'pageNum' })
+    const sent: Record<string, number>[] = []
+    const fetch = async (p: Record<string, number>) => (sent.push(p), rows(2, p.pageNum * 10))
+    await list.next(fetch)
+    await list.next(fetch)
+    expect(list.rows).toEqual([10, 11, 20, 21])
+    await list.reload(fetch)
+    expect(list.rows).toEqual([10, 11])
+    expect(sent).toEqual([
+      { pageNum: 1, pageSize: 2 },
+      { pageNum: 2, pageSize: 2 },
+      { pageNum: 1, pageSize: 2 },
+    ])
+  })
+
+  it('is busy while a request is out and ended after the last page', async () => {
+    const list = new ListState<number>({ pageSize: 2 })
+    const d = deferred<number[]>()
+    const first = list.next(() => d.promise)
+    expect(await list.next(async () => rows(2))).toBe('busy')
+    d.resolve([1])
+    expect(await first).toBe('done')
+    expect(await list.next(async () => rows(2))).toBe('ended')
+  })
+
+  it('drops an answer overtaken by a reload and leaves the newer request its busy flag', async () => {
+    const list = new ListState<string>()
+    const old = deferred<string[]>()
+    const fresh = deferred<string[]>()
+    const first = list.next(() => old.promise)
+    const second = list.reload(() => fresh.promise)
+    old.resolve(['old'])
+    expect(await first).toBe('stale')
+    expect(list.loading).toBe(true)
+    expect(list.rows).toEqual([])
+    fresh.resolve(['new'])
+    expect(await second).toBe('done')
+    expect(list.rows).toEqual(['new'])
+    expect(list.loading).toBe(false)
+  })
+
+  it('drops an answer that arrives after a reset', async () => {
+    const list = new ListState<string>()
+    const d = deferred<string[]>()
+    const out = list.next(() => d.promise)
+    list.reset()
+    d.resolve(['late'])
+    expect(await out).toBe('stale')
+    expect(list.rows).toEqual([])
+    expect(list.loaded).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', () => Promise.resolve(false as const)],
+    ['a rejection', () => Promise.reject(new Error('lost'))],
+  ])('releases the lock after %s and keeps the rows for a retry', async (_name, failing) => {
+    const list = new ListState<number>({ pageSize: 2 })
+    await list.next(async () => rows(2))
+    expect(await list.next(failing)).toBe('failed')
+    expect(list).toMatchObject({ loading: false, failed: true, pageNo: 1, rows: [0, 1], finished: false })
+    expect(await list.next(async () => rows(1, 7))).toBe('done')
+    expect(list.rows).toEqual([0, 1, 7])
+    expect(list.failed).toBe(false)
+  })
+
+  it('tells an empty list from one not loaded yet', async () => {
+    const list = new ListState<number>()
+    expect(list.empty).toBe(false)
+    await list.next(async () => [])
+    expect(list.empty).toBe(true)
+  })
+})
