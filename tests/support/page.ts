@@ -1,0 +1,34 @@
+// Helpers of the page tests: waiting for answers under fake timers, the in-process fixture
+// gateway with a signed-in user, and what the page sent, opened and showed.
+import { vi } from 'vitest'
+import { createGateway } from '../../gateway/gateway'
+import { call } from '../../gateway/testing'
+import type { Gateway } from '../../gateway/types'
+import { useGateway } from './transport'
+import { testPlatform, type RecordedRequest } from './platform'
+import { pathOf } from './answers'
+
+/** Lets every answer and callback due now run (the callback request answers 100 ms late). */
+export async function settle(ms = 0): Promise<void> {
+  if (ms) await vi.advanceTimersByTimeAsync(ms)
+  for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(100)
+}
+
+/** The fixture gateway behind the platform double, with `mobile` signed in when given. */
+export async function gatewayWith(mobile?: string, manager = false): Promise<Gateway> {
+  const gw = createGateway()
+  useGateway(gw)
+  if (mobile) {
+    const e = await call(gw, 'POST', '/custbase/user/login', { mobileno: mobile, code: '123456', userType: 19 })
+    testPlatform().storage.set('userInfo', { token: e.data.token, userId: e.data.userId })
+  }
+  if (manager) testPlatform().storage.set('is_shop_leader', 1)
+  return gw
+}
+
+export const sent = (path: string): RecordedRequest[] => testPlatform().log.requests.filter((r) => pathOf(r) === path)
+export const bodies = (path: string) => sent(path).map((r) => r.data)
+/** Router calls as "navigateTo /pages/x/x?…" or "navigateBack 1". */
+export const navs = () => testPlatform().log.nav.map((n) => `${n.api} ${n.url ?? n.delta}`)
+export const toasts = () => testPlatform().log.toasts.map((t) => t.title)
+export const modals = () => testPlatform().log.modals
