@@ -1,3 +1,4 @@
+import './styles/tokens.css'
 import { createApp } from 'vue'
 import { init } from './app/startup'
 import { AppConfig } from './app/config'
