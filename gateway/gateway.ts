@@ -30,6 +30,8 @@ import { leavewordRoutes } from './vendora/leaveword'
 import { mhRoutes } from './vendora/mh'
 import { sandpayRoutes } from './vendora/sandpay'
 import { sellerActivityRoutes } from './vendora/sellerActivity'
+import { sellerContentRoutes } from './vendora/sellerContent'
+import { wishRoutes } from './vendora/wish'
 import { sellerRoutes } from './vendora/seller'
 import { sellerFavoriteRoutes } from './vendora/sellerFavorite'
 import { sellerGoodsRoutes } from './vendora/sellerGoods'
@@ -70,6 +72,8 @@ const ROUTES: Route[] = [
   ...goodsCommentRoutes,
   ...orderShippingRoutes,
   ...sellerLevelRoutes,
+  ...sellerContentRoutes,
+  ...wishRoutes,
 ]
 
 export function isServicePath(path: string): boolean {

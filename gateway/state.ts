@@ -25,6 +25,17 @@ export interface UploadGrant {
   expires: number
 }
 
+/** A wish sent to the wish wall. */
+export interface Wish {
+  id: number
+  userId: number
+  name: string
+  url: string
+  imageFirst?: string
+  imageSecond?: string
+  createTime: number
+}
+
 export interface StoredFile {
   data: Uint8Array
   contentType: string
@@ -60,6 +71,8 @@ export interface GatewayState {
   /** Issued upload grants by their policy text. */
   grants: Map<string, UploadGrant>
   uploads: Map<string, StoredFile>
+  /** Wishes of the wish wall, oldest first. */
+  wishes: Wish[]
 }
 
 /** A random token; sessions are never written into the repository. */
@@ -96,6 +109,7 @@ export function createState(seed: Seed): GatewayState {
     oss: { accessKeyId: 'LT' + randomBytes(8).toString('hex'), secret: randomBytes(24) },
     grants: new Map(),
     uploads: new Map(),
+    wishes: [],
   }
 }
 

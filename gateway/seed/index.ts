@@ -5,6 +5,7 @@ import { seedBanners } from './banners'
 import { seedGoodsClasses } from './classes'
 import { moreFavoriteGoods, moreFollowedSuppliers } from './favorites'
 import { seedGoods } from './goods'
+import { withDiscontinued } from './shelf'
 import { seedSellers, seedSuppliers } from './stores'
 import { withGoodsVideos, withStorefront } from './storefront'
 import type { Seed } from './types'
@@ -19,7 +20,7 @@ export function defaultSeed(): Seed {
     sellers: withStorefront(seedSellers()),
     suppliers,
     goodsClasses: seedGoodsClasses(),
-    goods: withGoodsVideos(seedGoods(suppliers)),
+    goods: withDiscontinued(withGoodsVideos(seedGoods(suppliers))),
     banners: seedBanners(),
     agreements: seedAgreements(),
     popupPicture: '/oss/popup/programme.svg',

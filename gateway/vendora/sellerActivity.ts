@@ -1,6 +1,7 @@
 // Marketing contents of cloud stores as shoppers see them.
 import { num, ok, refuse, type Route } from '../route'
 import { goodsItem } from './goodsItem'
+import { shownToShoppers } from './sellerContent'
 
 export const sellerActivityRoutes: Route[] = [
   // One content with its goods, offered in the content's store.
@@ -19,7 +20,7 @@ export const sellerActivityRoutes: Route[] = [
       return ok({ ...shown, goodsList })
     },
   },
-  // A store's marketing contents in the order they were written, without their goods.
+  // A store's running marketing contents in the order they were written, without their goods.
   {
     method: 'POST',
     path: '/vendora/api/sellerActivity/list',
@@ -28,7 +29,7 @@ export const sellerActivityRoutes: Route[] = [
       const sellerId = num(body.sellerId)
       if (!state.sellers.has(sellerId)) return refuse('店铺不存在')
       const rows = [...state.sellerActivities.values()]
-        .filter((a) => a.sellerId === sellerId)
+        .filter((a) => a.sellerId === sellerId && shownToShoppers(a))
         .map(({ goodsIds: _goods, ...shown }) => shown)
       return ok(rows)
     },

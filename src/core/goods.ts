@@ -1,4 +1,5 @@
 // Goods records as the gateway sends them, and the activity codes of goods rows.
+import { decimalMul } from './decimal'
 
 /** One value of a spec row; `checked` is kept by the host (1 chosen, 0 not). */
 export interface SpecValue {
@@ -153,4 +154,17 @@ export function activityLabel(row: { activityType?: number | null; salePrice2?: 
     default:
       return ''
   }
+}
+
+/** The object storage's 220 by 220 copy of a goods picture, for the shelf cards. */
+export const PICTURE_SUFFIX = '?x-oss-process=image/resize,w_220,h_220'
+
+export function pictureOf(row: Pick<GoodsItem, 'image'>): string {
+  return (row.image ?? '') + PICTURE_SUFFIX
+}
+
+/** "好评率：" with the share as a percentage, or "-" when there is none yet. */
+export function goodRateText(row: Pick<GoodsItem, 'goodRate'>): string {
+  const rate = Number(row.goodRate)
+  return '好评率：' + (rate > 0 ? decimalMul(rate, 100) : '-') + '%'
 }

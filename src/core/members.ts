@@ -1,8 +1,7 @@
 // Small shared operations of the App: the device client id, random texts, the manager flag of a
-// page, the manager's unread counts and the upload of one file to the object storage.
-import { platform, type PlatformResult, type UploadAnswer } from '../platform'
-import { apiHandle, isEnvelope, type ApiResponse } from './api'
-import { sendRequest } from './request'
+// page and the manager's unread counts. The upload of a file is in `upload.ts`.
+import { platform } from '../platform'
+import { apiHandle } from './api'
 
 const HEX = '0123456789abcdef'
 const ALPHANUMERIC = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'
@@ -44,71 +43,4 @@ export interface SellerUnreadCounts {
 export async function markNum(): Promise<SellerUnreadCounts> {
   const seller = await apiHandle.post<{ id: number | string }>('/vendora/api/seller/seller/info')
   return apiHandle.get<SellerUnreadCounts>('/vendora/api/app/leaveword/getSellerUnReadMsgCount', { sellerId: seller.id })
-}
-
-/** The `data` of "/common/wxStsToken". */
-export interface UploadGrant {
-  wxUploadUrl: string
-  policy: string
-  accessKeyId: string
-  signature: string
-}
-
-export type OssUploadFailure =
-  | UploadAnswer
-  | (PlatformResult & { wxaddinfo: string })
-  /** The grant was refused. */
-  | ApiResponse<unknown>
-  /** The grant request never got an answer. */
-  | undefined
-
-export interface OssUploadOptions {
-  /** The path of one local file. */
-  tempFilePaths: string
-  /** Passed by some callers; not used. */
-  formData?: unknown
-  success?: (res: { code: 200; url: string }) => void
-  fail?: (res: OssUploadFailure) => void
-}
-
-/** Object key: "images/", the time in whole seconds (as milliseconds), "/", 8 random characters. */
-export function uploadKey(now = Date.now()): string {
-  return `images/${Math.floor(now / 1000) * 1000}/${randomString(8)}`
-}
-
-export function ossUpload(options: OssUploadOptions): void {
-  const key = uploadKey()
-  sendRequest<UploadGrant>({
-    url: '/common/wxStsToken',
-    method: 'GET',
-    data: {},
-    hideLoading: true,
-    success(res) {
-      // Every outcome reaches the caller, so its indicator always comes down.
-      if (!isEnvelope(res) || Number(res.code) !== 200 || !res.data) return options.fail?.(res)
-      const grant = res.data
-      platform().net.uploadFile({
-        url: grant.wxUploadUrl,
-        filePath: options.tempFilePaths,
-        name: 'file',
-        formData: {
-          key,
-          policy: grant.policy,
-          OSSAccessKeyId: grant.accessKeyId,
-          signature: grant.signature,
-          success_action_status: '200',
-        },
-        success(up) {
-          if (up.statusCode === 200) options.success?.({ code: 200, url: `${grant.wxUploadUrl}/${key}` })
-          else options.fail?.(up)
-        },
-        fail(err) {
-          options.fail?.({ ...err, wxaddinfo: grant.wxUploadUrl })
-        },
-      })
-    },
-    fail() {
-      options.fail?.(undefined)
-    },
-  })
 }

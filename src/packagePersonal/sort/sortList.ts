@@ -1,8 +1,9 @@
 // The manager's goods order: the store's goods paged from 1, and pinning a goods to the top of
 // the store, after which every row shown so far is asked again in one request.
 import { apiHandle, isEnvelope } from '../../core/api'
-import { decimalMul } from '../../core/decimal'
 import { ActivityType, isFlagSet, type GoodsItem } from '../../core/goods'
+
+export { PICTURE_SUFFIX, goodRateText, pictureOf } from '../../core/goods'
 import { sendRequest } from '../../core/request'
 import { showToast } from '../../core/toast'
 import { platform } from '../../platform'
@@ -11,7 +12,6 @@ export const STORE_GOODS_URL = '/vendora/api/goods/pageForSeller'
 export const SET_TOP_URL = '/vendora/api/goods/setGoodsTop/'
 export const SHELF_URL = '/vendora/api/seller/sellerGoods/search'
 export const PAGE_SIZE = 10
-export const PICTURE_SUFFIX = '?x-oss-process=image/resize,w_220,h_220'
 
 export interface SortList {
   listData: GoodsItem[]
@@ -118,14 +118,4 @@ export function cardBadge(row: Pick<GoodsItem, 'isTopping' | 'activityType' | 'i
   if (row.activityType === ActivityType.newUser) return { kind: 'tag', text: '新人专享' }
   if (row.activityType === ActivityType.secondItem && isFlagSet(row.isValid)) return { kind: 'tag', text: '第二件' + (row.salePrice2 ?? '') + '元' }
   return null
-}
-
-/** "好评率：" with the share as a percentage, or "-" when there is none yet. */
-export function goodRateText(row: Pick<GoodsItem, 'goodRate'>): string {
-  const rate = Number(row.goodRate)
-  return '好评率：' + (rate > 0 ? decimalMul(rate, 100) : '-') + '%'
-}
-
-export function pictureOf(row: Pick<GoodsItem, 'image'>): string {
-  return (row.image ?? '') + PICTURE_SUFFIX
 }
