@@ -40,7 +40,6 @@ const NOT_WRITTEN = [
   'pages/myAccount/myAccount',
   'pages/myAccount/info',
   'pages/addProduct/addProduct',
-  'pages/shopDecoration/shopDecoration',
   'pages/applySupplier/applySupplier',
   'pages/logisticsDetail/logisticsDetail',
   'pages/pay/pay',

@@ -50,6 +50,7 @@ const screens: Record<string, PageConfig['load']> = {
   'packagePersonal/webview/index': () => import('./packagePersonal/webview/index.vue'),
   'pages/evaluate/evaluate': () => import('./pages/evaluate/evaluate.vue'),
   'pages/evaluateGoods/evaluateGoods': () => import('./pages/evaluateGoods/evaluateGoods.vue'),
+  'pages/shopDecoration/shopDecoration': () => import('./pages/shopDecoration/shopDecoration.vue'),
 }
 
 /** Keeps each path as its literal, so `PagePath` names exactly the pages of the list. */
