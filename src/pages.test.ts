@@ -58,7 +58,6 @@ const NOT_WRITTEN = [
   'pages/groupDetail/groupDetail',
   'pages/supplierRemark/add/supplierRemarkAdd',
   'pages/storeRemark/index',
-  'packageShop/setProfile/setProfile',
   'packageShop/introduction/introduction',
   'packageShop/introductionSupplier/index',
   'packagePersonal/team-performance/team-performance',

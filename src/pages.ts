@@ -51,6 +51,7 @@ const screens: Record<string, PageConfig['load']> = {
   'pages/evaluate/evaluate': () => import('./pages/evaluate/evaluate.vue'),
   'pages/evaluateGoods/evaluateGoods': () => import('./pages/evaluateGoods/evaluateGoods.vue'),
   'pages/shopDecoration/shopDecoration': () => import('./pages/shopDecoration/shopDecoration.vue'),
+  'packageShop/setProfile/setProfile': () => import('./packageShop/setProfile/setProfile.vue'),
 }
 
 /** Keeps each path as its literal, so `PagePath` names exactly the pages of the list. */
