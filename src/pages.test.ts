@@ -12,7 +12,6 @@ const NOT_WRITTEN = [
   'pages/marketingContentAdd/marketingContentAdd',
   'pages/marketingContentAddGoods/marketingContentAddGoods',
   'pages/join/join',
-  'pages/delivery/delivery',
   'pages/shareProfit/shareProfit',
   'pages/shareProfitDetail/shareProfitDetail',
   'pages/storeProfit/storeProfit',

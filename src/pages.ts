@@ -52,6 +52,7 @@ const screens: Record<string, PageConfig['load']> = {
   'pages/evaluateGoods/evaluateGoods': () => import('./pages/evaluateGoods/evaluateGoods.vue'),
   'pages/shopDecoration/shopDecoration': () => import('./pages/shopDecoration/shopDecoration.vue'),
   'packageShop/setProfile/setProfile': () => import('./packageShop/setProfile/setProfile.vue'),
+  'pages/delivery/delivery': () => import('./pages/delivery/delivery.vue'),
 }
 
 /** Keeps each path as its literal, so `PagePath` names exactly the pages of the list. */
