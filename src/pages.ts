@@ -53,6 +53,9 @@ const screens: Record<string, PageConfig['load']> = {
   'pages/shopDecoration/shopDecoration': () => import('./pages/shopDecoration/shopDecoration.vue'),
   'packageShop/setProfile/setProfile': () => import('./packageShop/setProfile/setProfile.vue'),
   'pages/delivery/delivery': () => import('./pages/delivery/delivery.vue'),
+  'pages/marketingContent/marketingContent': () => import('./pages/marketingContent/marketingContent.vue'),
+  'pages/marketingContentAdd/marketingContentAdd': () => import('./pages/marketingContentAdd/marketingContentAdd.vue'),
+  'pages/marketingContentAddGoods/marketingContentAddGoods': () => import('./pages/marketingContentAddGoods/marketingContentAddGoods.vue'),
 }
 
 /** Keeps each path as its literal, so `PagePath` names exactly the pages of the list. */

@@ -22,12 +22,6 @@ export const TEXTS = {
   pictureNote: '(图片内容可介绍店主本人、售卖产品、营销活动，不可上传违规内容)',
 } as const
 
-/** At most `max` characters (not UTF-16 units), as the fields cut what is typed. */
-export function cut(text: string, max: number): string {
-  const chars = [...text]
-  return chars.length > max ? chars.slice(0, max).join('') : text
-}
-
 export interface DecorationForm {
   logo: string
   store: { name?: string | null; introduce?: string | null }
