@@ -59,7 +59,6 @@ const NOT_WRITTEN = [
   'packagePersonal/team-performance/team-performance',
   'packagePersonal/shop_order/shop-order',
   'packagePersonal/shop_order_detail/shop_order_detail',
-  'packagePersonal/wishWall/wishWall',
   'packagePersonal/shareEarning/shareEarning',
   'packagePersonal/contact/contact',
   'packagePersonal/remarkList/remarkList',

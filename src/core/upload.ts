@@ -127,7 +127,8 @@ export class Uploader {
     if (this.options.grant !== 'page') return Promise.resolve(null)
     if (this.grant) return Promise.resolve(this.grant)
     if (!this.asking) {
-      this.asking = callApi(wxStsToken)
+      this.asking = Promise.resolve()
+        .then(() => callApi(wxStsToken))
         .then((g) => (g && typeof g === 'object' ? g : null))
         .catch(() => null)
         .then((g) => {
