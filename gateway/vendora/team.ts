@@ -59,10 +59,13 @@ function askedGroup(ctx: Ctx): SeedGroupTeam | undefined {
   return g && num(ctx.query.id) === g.id ? g : undefined
 }
 
+/** Well-mixed bits of a text, so neighbouring months differ. */
 function hash(text: string): number {
   let h = 7
   for (const c of text) h = (h * 31 + c.codePointAt(0)!) >>> 0
-  return h
+  h = Math.imul(h ^ (h >>> 16), 0x45d9f3b) >>> 0
+  h = Math.imul(h ^ (h >>> 16), 0x45d9f3b) >>> 0
+  return (h ^ (h >>> 16)) >>> 0
 }
 
 /** "YYYY-MM" as a month count, and back. */
