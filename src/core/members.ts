@@ -1,8 +1,10 @@
 // Small shared operations of the App: the device client id, random texts, the manager flag of a
 // page, the manager's unread counts and the upload of one file to the object storage.
 import { platform, type PlatformResult, type UploadAnswer } from '../platform'
-import { apiHandle, isEnvelope, type ApiResponse } from './api'
-import { sendRequest } from './request'
+import { isEnvelope, type ApiResponse } from './api'
+import { callApi, sendApi } from './api/endpoint'
+import { uploadGrant } from './api/common'
+import { ownSeller, sellerUnreadCount, type SellerUnreadCounts } from './api/vendora'
 
 const HEX = '0123456789abcdef'
 const ALPHANUMERIC = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'
@@ -35,23 +37,9 @@ export function isShopLeader(page: { setData(patch: Record<string, unknown>): vo
   page.setData({ isShowShareMoney: flag === 1 || flag === '1' })
 }
 
-/** The manager's form of the unread leave-word counts; callers add the two for the badge. */
-export interface SellerUnreadCounts {
-  userUnReadCount: number
-  storeUnReadCount: number
-}
-
 export async function markNum(): Promise<SellerUnreadCounts> {
-  const seller = await apiHandle.post<{ id: number | string }>('/vendora/api/seller/seller/info')
-  return apiHandle.get<SellerUnreadCounts>('/vendora/api/app/leaveword/getSellerUnReadMsgCount', { sellerId: seller.id })
-}
-
-/** The `data` of "/common/wxStsToken". */
-export interface UploadGrant {
-  wxUploadUrl: string
-  policy: string
-  accessKeyId: string
-  signature: string
+  const seller = await ownSeller()
+  return callApi(sellerUnreadCount, { sellerId: seller.id })
 }
 
 export type OssUploadFailure =
@@ -78,10 +66,7 @@ export function uploadKey(now = Date.now()): string {
 
 export function ossUpload(options: OssUploadOptions): void {
   const key = uploadKey()
-  sendRequest<UploadGrant>({
-    url: '/common/wxStsToken',
-    method: 'GET',
-    data: {},
+  sendApi(uploadGrant, {}, {
     hideLoading: true,
     success(res) {
       // Every outcome reaches the caller, so its indicator always comes down.

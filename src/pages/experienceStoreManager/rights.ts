@@ -5,14 +5,6 @@ import type { PosterLayout } from '../../core/share'
 /** The team level, 0 (no manager rights yet) to 5; 1 is the trial manager. */
 export type TeamLevel = 0 | 1 | 2 | 3 | 4 | 5
 
-export interface Team {
-  level: number
-  levelName: string
-  sellerId?: number
-  teamNum?: number
-  nickname?: string
-}
-
 // Deployment pictures, served by the object storage next to the gateway.
 const picture = (name: string) => `${AppConfig.origin}/oss/manager/${name}`
 export const PICTURES = {

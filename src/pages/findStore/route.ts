@@ -1,8 +1,10 @@
 // Where the entry page sends a user: the guest storefront, or the home page in the
 // manager or the shopper layout.
 import { platform } from '../../platform'
-
-export const IdentityCode = { storeManager: 20, supplier: 21 } as const
+import { withPath } from '../../core/api/endpoint'
+import { userIdentity } from '../../core/api/custbase'
+import { IdentityCode } from '../../core/api/types'
+import { mergeSandPay } from '../../core/api/vendora'
 
 export interface EntryApi {
   get(path: string, data?: Record<string, unknown>): Promise<unknown>
@@ -21,8 +23,8 @@ export async function routeEntry(way: string, api: EntryApi): Promise<void> {
     return
   }
   // The settlement call's answer is not used; its failure is swallowed.
-  await api.post('/vendora/api/sandpay/mergeSellerSandPaySuccess').catch(() => undefined)
-  const codes = await api.get('/custbase/user/identity/' + q(user.userId))
+  await api.post(mergeSandPay.path).catch(() => undefined)
+  const codes = await api.get(withPath(userIdentity, String(user.userId ?? '')).path)
   const isManager = Array.isArray(codes) && codes.map(Number).includes(IdentityCode.storeManager)
   storage.set('isShopLeader', isManager)
 

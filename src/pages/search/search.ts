@@ -2,8 +2,6 @@
 import type { PageQuery } from '../../platform'
 import { platform } from '../../platform'
 
-export const SEARCH_URL = '/vendora/api/goods/search'
-
 export interface SearchState {
   keyword: string
   /** 1 while the list shows the class chosen on the class page. */
