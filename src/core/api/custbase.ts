@@ -1,7 +1,7 @@
 // The customer base ("/custbase"): sign-in, user records and roles, addresses, bills, the learning
 // centre and share codes. One entry per endpoint; answers as the screens read them.
 import { callApi, endpoint, withPath } from './endpoint'
-import type { AddressInfo } from './types'
+import type { AddressInfo, RecordsPage } from './types'
 
 type Id = number | string
 
@@ -71,8 +71,9 @@ export interface BillQuery {
 
 /** Path: the user id. */
 export const billTypes = endpoint<{ userId: Id }, BillType[]>('GET', '/custbase/bill/billType')
+
 /** Path: the user id. */
-export const billList = endpoint<BillQuery, { records?: RawBill[] }>('GET', '/custbase/bill/listBill')
+export const billList = endpoint<BillQuery, RecordsPage<RawBill>>('GET', '/custbase/bill/listBill')
 
 export interface LinkConfig {
   rechargeQrCode: string
@@ -100,17 +101,20 @@ export interface SxyCat {
   catName: string
   /** 1: the category lists articles; any other value: it is one article shown in place. */
   contentType: number
-  /** The empty text when the gateway sends none. */
+  /** The page keeps the empty text where the gateway sends none. */
   children: SubCat[] | ''
   catDetails?: CatDetail[]
 }
+
+/** A category as the list answers it: `children` may be missing. */
+export type SxyCatRecord = Omit<SxyCat, 'children'> & { children?: SubCat[] | '' }
 
 export interface CustomerService {
   phone?: string
   time?: string
 }
 
-export const sxyCats = endpoint<{ userId?: Id; type: number; isStudy: number }, SxyCat[]>('GET', '/custbase/sxy/listSxyCat')
+export const sxyCats = endpoint<{ userId?: Id; type: number; isStudy: number }, SxyCatRecord[]>('GET', '/custbase/sxy/listSxyCat')
 export const sxyCustomerService = endpoint<Record<string, never>, CustomerService | null>('GET', '/custbase/sxy/getCustomerService')
 
 export interface StudyDetail {

@@ -6,6 +6,18 @@
 /** The role codes of `/custbase/user/identity/{userId}`. */
 export const IdentityCode = { storeManager: 20, supplier: 21 } as const
 
+// ---- Paging
+
+/** A page of a list that answers its rows as `records`, with the list's size and page count. */
+export interface RecordsPage<Row> {
+  records?: Row[]
+  total?: number
+  pages?: number
+  /** Rows per page and the page answered, where the list tells them. */
+  size?: number
+  current?: number
+}
+
 // ---- Goods
 
 /** One value of a spec row; `checked` is kept by the host (1 chosen, 0 not). */

@@ -9,6 +9,7 @@ import type {
   GoodsDetail,
   GoodsItem,
   OwnSeller,
+  RecordsPage,
   SellerActivity,
   SellerRecord,
   SupplierStore,
@@ -320,12 +321,15 @@ export interface StoreMessagesQuery extends Paging {
 }
 
 /** A shopper's conversations with cloud-store managers (`getType` 6). */
-export const storeMessagePage = endpoint<StoreMessagesQuery, { records?: StoreMessageRow[] } | null>(
+export const storeMessagePage = endpoint<StoreMessagesQuery, RecordsPage<StoreMessageRow> | null>(
   'GET',
   '/vendora/api/app/leaveword/getSellerUserLeaveWordList',
 )
 /** The same list as the store-news page asks it. */
-export const storeNewsPage = endpoint<Paging & { getType: number }, { records?: unknown[] } | null>('POST', '/vendora/api/app/leaveword/getSellerUserLeaveWordList')
+export const storeNewsPage = endpoint<Paging & { getType: number }, RecordsPage<unknown> | null>(
+  'POST',
+  '/vendora/api/app/leaveword/getSellerUserLeaveWordList',
+)
 
 // ---- Orders
 
@@ -335,7 +339,14 @@ export interface ShippingEvent {
   context: string
 }
 
-export const orderShippingInfo = endpoint<{ id: Id }, { data?: ShippingEvent[] | null }>('POST', '/vendora/api/order/getShippingInfo')
+/** A shipment: the carrier's code, the tracking number and the carrier's events, newest first. */
+export interface ShippingInfo {
+  com?: string
+  nu?: string
+  data?: ShippingEvent[] | null
+}
+
+export const orderShippingInfo = endpoint<{ id: Id }, ShippingInfo>('POST', '/vendora/api/order/getShippingInfo')
 
 // ---- Sharing and configured texts
 
