@@ -1,5 +1,6 @@
 // The App's cart operations. They read the calling page and call back into it.
 import { platform } from '../platform'
+import { readStorage } from './storageKeys'
 import { sendApi } from './api/endpoint'
 import type { CartList } from './api/types'
 import { cartCount, cartDelete, cartDeleteForLogin, cartJoin, cartUpdateNum } from './api/vendora'
@@ -44,7 +45,7 @@ function positive(v: unknown): boolean {
 
 /** The sharer whose link brought the user in, else the user himself, else the empty text. */
 function shareUserIdOf(): number | string {
-  const stored = platform().storage.get<unknown>('shareUserId')
+  const stored = readStorage('shareUserId')
   if (positive(stored)) return Number(stored)
   return userCacheInfo()?.userId ?? ''
 }
@@ -52,7 +53,7 @@ function shareUserIdOf(): number | string {
 /** The page's store when it has one, else the manager's own store, else the empty text. */
 function sellerIdOf(page: CartHost): number | string {
   if (positive(page.sellerId)) return page.sellerId as number | string
-  const own = platform().storage.get<{ id?: number | string }>('storeInfo')
+  const own = readStorage('storeInfo')
   return own?.id ?? ''
 }
 

@@ -1,6 +1,7 @@
 // What every sign-in does once the gateway has accepted it: the token to the client, the user
 // record into storage, the visit log, and the hand-back to the opener or the restart.
 import { platform } from '../platform'
+import { writeStorage } from '../core/storageKeys'
 import type { EventChannel } from '../platform'
 import { setApiToken } from '../core/api'
 import { callApi, withPath } from '../core/api/endpoint'
@@ -22,7 +23,7 @@ export function acceptLogin(answer: LoginAnswer): Promise<UserRecord> {
 
 /** The sign-in record: the token first, then every field of the user record. */
 export function storeUserInfo(token: string, user: UserRecord): void {
-  platform().storage.set('userInfo', { token, ...user })
+  writeStorage('userInfo', { token, ...user })
 }
 
 export function postVisitLog(userId: unknown): void {

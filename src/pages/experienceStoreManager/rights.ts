@@ -62,7 +62,7 @@ export function shareContent(userId: unknown, sellerId: unknown) {
 }
 
 /** A stored inviter must be a user id: a whole number above 0. */
-export function isUserId(v: unknown): boolean {
+export function isUserId(v: unknown): v is string {
   return typeof v === 'string' && /^[1-9]\d*$/.test(v.trim())
 }
 

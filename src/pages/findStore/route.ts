@@ -1,6 +1,7 @@
 // Where the entry page sends a user: the guest storefront, or the home page in the
 // manager or the shopper layout.
 import { platform } from '../../platform'
+import { readStorage, writeStorage } from '../../core/storageKeys'
 import { withPath } from '../../core/api/endpoint'
 import { userIdentity } from '../../core/api/custbase'
 import { IdentityCode } from '../../core/api/types'
@@ -11,13 +12,13 @@ export interface EntryApi {
   post(path: string, data?: Record<string, unknown>): Promise<unknown>
 }
 
-const hasStore = (id: unknown) => id !== undefined && id !== null && id !== ''
+const hasStore = (id: unknown): id is number | string => id !== undefined && id !== null && id !== ''
 
 const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
 export async function routeEntry(way: string, api: EntryApi): Promise<void> {
   const { storage, router } = platform()
-  const user = storage.get<{ userId?: unknown }>('userInfo')
+  const user = readStorage('userInfo')
   if (!user) {
     router.redirectTo('/pages/newFind/newFind')
     return
@@ -26,14 +27,14 @@ export async function routeEntry(way: string, api: EntryApi): Promise<void> {
   await api.post(mergeSandPay.path).catch(() => undefined)
   const codes = await api.get(withPath(userIdentity, String(user.userId ?? '')).path)
   const isManager = Array.isArray(codes) && codes.map(Number).includes(IdentityCode.storeManager)
-  storage.set('isShopLeader', isManager)
+  writeStorage('isShopLeader', isManager)
 
-  const endSellerId = storage.get('endSellerId')
+  const endSellerId = readStorage('endSellerId')
   if (isManager && way !== 'dateLine') {
     router.redirectTo('/pages/index/index?id=0' + (way ? '&way=' + q(way) : ''))
     return
   }
-  storage.set('boxEndSellerId', hasStore(endSellerId) ? endSellerId : '')
+  writeStorage('boxEndSellerId', hasStore(endSellerId) ? endSellerId : '')
   if (isManager) {
     router.redirectTo('/pages/index/index?id=' + q(hasStore(endSellerId) ? endSellerId : ''))
     return

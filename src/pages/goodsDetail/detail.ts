@@ -1,6 +1,7 @@
 // The goods detail page's loading, counts, favourites, chooser modes and page moves; the guest copy
 // shares the loading and the moves.
 import { platform, type PageQuery } from '../../platform'
+import { readStorage, writeStorageAsync, type PreviewType } from '../../core/storageKeys'
 import { callApi, sendApi } from '../../core/api/endpoint'
 import { identityCodes } from '../../core/api/custbase'
 import { IdentityCode, type SupplierStore } from '../../core/api/types'
@@ -194,7 +195,7 @@ export function show_specs(host: ChooserHost, control?: ChooserControl): void {
     return
   }
   host.setData({ 'goodsDetail.skuList': host.skuList, showGroupBuy: false, showCostPrice: false })
-  const leader = platform().storage.get<unknown>('is_shop_leader')
+  const leader = readStorage('is_shop_leader')
   if (control.spell === 'true' && (leader === 1 || leader === '1')) host.setData({ isOpenCart: true })
 }
 
@@ -239,8 +240,8 @@ export function collectionShoper(host: { getInfo: SupplierInfo; setData(p: Recor
 }
 
 /** The one opener of the media preview: the record goes through storage first. */
-export function playvideos(record: unknown, type: number, index: number): void {
-  platform().storage.setAsync('previewInfo', { videoUrl: record, type, index }, { success: () => platform().router.navigateTo(PREVIEW_PAGE) })
+export function playvideos(record: object, type: PreviewType, index: number): void {
+  writeStorageAsync('previewInfo', { videoUrl: record as Record<string, unknown>, type, index }, { success: () => platform().router.navigateTo(PREVIEW_PAGE) })
 }
 
 export function previewGallery(goods: GoodsDetail, current: number): void {

@@ -1,6 +1,7 @@
 // The tab bar's item sets and what a tap on each does. The bar opens the cart, message and order
 // pages itself; a tap that shows a component goes to the home page as `fromTabbar`.
 import { platform } from '../../platform'
+import { readStorage } from '../../core/storageKeys'
 import { getApp } from '../../app/app'
 import { callApi, sendApi, withPath } from '../../core/api/endpoint'
 import { userIdentity } from '../../core/api/custbase'
@@ -59,7 +60,7 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 export function shopperStoreId(): unknown {
   const slot = getApp().globalData.localSellerId
   if (given(slot)) return slot
-  const stored = platform().storage.get('endSellerId')
+  const stored = readStorage('endSellerId')
   return given(stored) ? stored : ''
 }
 

@@ -1,6 +1,7 @@
 // The guest storefront's rules: the shown store, the goods query, how cards and tabs read their
 // rows, the programme popup, and the sign-in hand-over to the home page.
 import { platform } from '../../platform'
+import { writeStorage } from '../../core/storageKeys'
 import { ENTRY_PAGE } from '../../core/api'
 import { timestampToMinus } from '../../core/dateUtil'
 import type { GoodsItem } from '../../core/goods'
@@ -158,7 +159,7 @@ export interface HandOverApi {
  * every outcome; a failed identity call rejects and stores nothing.
  */
 export async function settleSignIn(api: HandOverApi, storeId: unknown): Promise<void> {
-  const { ui, storage } = platform()
+  const { ui } = platform()
   ui.showLoading({ title: '加载中' })
   await api.post(mergeSandPay.path).catch(() => undefined)
   let codes: unknown
@@ -167,8 +168,8 @@ export async function settleSignIn(api: HandOverApi, storeId: unknown): Promise<
   } finally {
     ui.hideLoading()
   }
-  storage.set('isShopLeader', Array.isArray(codes) && codes.includes(IdentityCode.storeManager))
-  if (hasStoreId(storeId)) storage.set('endSellerId', storeId)
+  writeStorage('isShopLeader', Array.isArray(codes) && codes.includes(IdentityCode.storeManager))
+  if (hasStoreId(storeId)) writeStorage('endSellerId', storeId)
 }
 
 /** "100rpx" as a length of this layout. */

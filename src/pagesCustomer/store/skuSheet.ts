@@ -1,5 +1,6 @@
 // The storefront's sku sheet: loading the goods for it in single or group mode, the cart and the buy.
 import { platform } from '../../platform'
+import { readStorage } from '../../core/storageKeys'
 import { addToCart as appAddToCart, newcartNum, type CartHost } from '../../core/cart'
 import { isSendSellerGoods, type GoodsDetail, type GoodsItem } from '../../core/goods'
 import { sendApi } from '../../core/api/endpoint'
@@ -30,7 +31,7 @@ export type SheetMode = 'single' | 'group'
 
 /** The storage key `is_shop_leader` holds 1 (as a number or a text). */
 export function isStoreManager(): boolean {
-  return Number(platform().storage.get<unknown>('is_shop_leader')) === 1
+  return Number(readStorage('is_shop_leader')) === 1
 }
 
 /**

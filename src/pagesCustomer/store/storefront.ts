@@ -1,5 +1,5 @@
 // The shopper's storefront: its records, which store it shows, and where its controls lead.
-import { platform } from '../../platform'
+import { readStorage } from '../../core/storageKeys'
 import { getApp } from '../../app/app'
 import { timestampToMinus } from '../../core/dateUtil'
 import type { GoodsItem } from '../../core/goods'
@@ -32,7 +32,7 @@ export function isEmptyId(v: unknown): boolean {
 export function storeIdToShow(): number | string {
   const slot = getApp().globalData.localSellerId
   if (!isEmptyId(slot)) return slot as number | string
-  const stored = platform().storage.get<number | string>('endSellerId')
+  const stored = readStorage('endSellerId')
   return isEmptyId(stored) ? '' : (stored as number | string)
 }
 
