@@ -71,7 +71,7 @@ export const goodsSetTop = endpoint<Record<string, never>, null>('PUT', '/vendor
 
 export const goodsClassTree = endpoint<Record<string, never>, GoodsClass[]>('POST', '/vendora/api/goodsClass/tree')
 export const goodsClassTop = endpoint<Record<string, never>, GoodsClass[]>('POST', '/vendora/api/goodsClass/listTop')
-/** The first-level classes of one cloud store's goods; every class without a store. */
+/** The first-level classes that one cloud store's goods fall in. */
 export const sellerGoodsClasses = endpoint<{ sellerId?: Id }, GoodsClass[]>('POST', '/vendora/api/sellerGoods/getGoodsClassList')
 
 // ---- Goods reviews
