@@ -71,6 +71,11 @@ export interface GatewayState {
   /** Issued upload grants by their policy text. */
   grants: Map<string, UploadGrant>
   uploads: Map<string, StoredFile>
+  /** Earnings, teams and invitations: read, never changed. */
+  earnings: Seed['earnings']
+  teams: Seed['teams']
+  groupTeams: Seed['groupTeams']
+  inviteRecords: Seed['inviteRecords']
   /** Wishes of the wish wall, oldest first. */
   wishes: Wish[]
 }
@@ -109,6 +114,10 @@ export function createState(seed: Seed): GatewayState {
     oss: { accessKeyId: 'LT' + randomBytes(8).toString('hex'), secret: randomBytes(24) },
     grants: new Map(),
     uploads: new Map(),
+    earnings: s.earnings,
+    teams: s.teams,
+    groupTeams: s.groupTeams,
+    inviteRecords: s.inviteRecords,
     wishes: [],
   }
 }

@@ -1,12 +1,14 @@
 // The default seed: a fresh copy on every call, so that gateways never share records.
 import { seedSellerActivities } from './activities'
 import { seedAgreements } from './agreements'
+import { seedEarnings } from './earnings'
 import { seedBanners } from './banners'
 import { seedGoodsClasses } from './classes'
 import { moreFavoriteGoods, moreFollowedSuppliers } from './favorites'
 import { seedGoods } from './goods'
 import { withDiscontinued } from './shelf'
 import { seedSellers, seedSuppliers } from './stores'
+import { seedGroupTeams, seedInviteRecords, seedTeams } from './team'
 import { withGoodsVideos, withStorefront } from './storefront'
 import type { Seed } from './types'
 import { seedUsers } from './users'
@@ -15,12 +17,13 @@ export type * from './types'
 
 export function defaultSeed(): Seed {
   const suppliers = seedSuppliers()
+  const goods = withDiscontinued(withGoodsVideos(seedGoods(suppliers)))
   return {
     users: seedUsers(),
     sellers: withStorefront(seedSellers()),
     suppliers,
     goodsClasses: seedGoodsClasses(),
-    goods: withDiscontinued(withGoodsVideos(seedGoods(suppliers))),
+    goods,
     banners: seedBanners(),
     agreements: seedAgreements(),
     popupPicture: '/oss/popup/programme.svg',
@@ -35,5 +38,9 @@ export function defaultSeed(): Seed {
       ],
     },
     sellerActivities: seedSellerActivities(),
+    earnings: seedEarnings(goods),
+    teams: seedTeams(),
+    groupTeams: seedGroupTeams(),
+    inviteRecords: seedInviteRecords(),
   }
 }

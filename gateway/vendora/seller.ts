@@ -1,11 +1,12 @@
 // Cloud stores: the manager's own, any store as shoppers see it, the manager's welcome and the popup picture.
-import type { OwnSeller, SellerModifyBody } from '../../src/core/api/vendora'
 import { num, ok, refuse, type Route } from '../route'
 import type { Envelope } from '../types'
 import type { Seller } from '../seed/types'
 import { ownSeller } from '../state'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { ownSellerInfo, popupPicture, recommendSeller, SellerModifyBody, sellerInfo, sellerRemindNum } from '../../src/core/api/vendora'
 
-function shown(s: Seller): OwnSeller & Record<string, unknown> {
+function shown(s: Seller) {
   const { goodsIds: _goods, remindNum: _remind, unread: _unread, ...rest } = s
   return { ...rest, isFavorite: 0 }
 }
@@ -39,7 +40,7 @@ export const sellerRoutes: Route[] = [
     auth: 'user',
     handle: ({ state, userId }) => {
       const own = ownSeller(state, userId)
-      return own ? ok(shown(own)) : refuse(NOT_A_MANAGER)
+      return own ? ok<AnswerOf<typeof ownSellerInfo>>(shown(own)) : refuse(NOT_A_MANAGER)
     },
   },
   // The manager's store face: logo, name, introduction, guide video and up to three pictures.
@@ -76,7 +77,7 @@ export const sellerRoutes: Route[] = [
     auth: 'optional',
     handle: ({ state, body }) => {
       const seller = state.sellers.get(num(body.sellerId))
-      return seller ? ok(shown(seller)) : refuse('店铺不存在')
+      return seller ? ok<AnswerOf<typeof sellerInfo>>(shown(seller)) : refuse('店铺不存在')
     },
   },
   // How many welcomes a new manager has not confirmed yet.
@@ -84,7 +85,7 @@ export const sellerRoutes: Route[] = [
     method: 'GET',
     path: '/vendora/api/seller/seller/remindNum',
     auth: 'user',
-    handle: ({ state, userId }) => ok(ownSeller(state, userId)?.remindNum ?? 0),
+    handle: ({ state, userId }) => ok<AnswerOf<typeof sellerRemindNum>>(ownSeller(state, userId)?.remindNum ?? 0),
   },
   // The manager has seen the welcome.
   {
@@ -102,7 +103,7 @@ export const sellerRoutes: Route[] = [
     method: 'GET',
     path: '/vendora/api/seller/redPacket/getTcPicture',
     auth: 'optional',
-    handle: ({ state }) => ok(state.popupPicture || null),
+    handle: ({ state }) => ok<AnswerOf<typeof popupPicture>>(state.popupPicture || null),
   },
   // The cloud store recommended to visitors (and to a manager who declines his renewal): 柚子生活馆.
   {
@@ -111,7 +112,7 @@ export const sellerRoutes: Route[] = [
     auth: 'optional',
     handle: ({ state }) => {
       const seller = state.sellers.get(2)
-      return seller ? ok(shown(seller)) : refuse('暂无推荐店铺')
+      return seller ? ok<AnswerOf<typeof recommendSeller>>(shown(seller)) : refuse('暂无推荐店铺')
     },
   },
 ]

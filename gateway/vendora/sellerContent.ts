@@ -1,5 +1,5 @@
 // A manager's own marketing contents: the list by state, stop, delete, the detail, add and edit.
-import type { SellerActivityDetail, SellerActivityRow, SellerActivitySave } from '../../src/core/api/vendora'
+import type { OwnActivityDetail, OwnActivityRow, OwnActivitySave } from '../../src/core/api/vendora'
 import { num, ok, refuse, type Route } from '../route'
 import type { Seller, SellerActivity } from '../seed/types'
 import { ownSeller, type GatewayState } from '../state'
@@ -22,7 +22,7 @@ export function activityState(a: SellerActivity, now = Date.now()): number {
 /** What shoppers are shown: the running contents. */
 export const shownToShoppers = (a: SellerActivity) => activityState(a) === RUNNING
 
-const row = (a: SellerActivity): SellerActivityRow => ({ id: a.id, title: a.title, state: activityState(a), beginTime: a.beginTime, endTime: a.endTime })
+const row = (a: SellerActivity): OwnActivityRow => ({ id: a.id, title: a.title, state: activityState(a), beginTime: a.beginTime, endTime: a.endTime })
 
 const length = (t: string) => [...t].length
 const isText = (v: unknown): v is string => typeof v === 'string'
@@ -36,7 +36,7 @@ function shopTime(text: unknown): number {
 type Content = Pick<SellerActivity, 'title' | 'content' | 'beginTime' | 'endTime' | 'imageList' | 'video' | 'goodsIds'>
 
 /** The content of a save body, or the reason it is refused. */
-function contentOf(own: Seller, body: Partial<Record<keyof SellerActivitySave, unknown>>): Content | string {
+function contentOf(own: Seller, body: Partial<Record<keyof OwnActivitySave, unknown>>): Content | string {
   const { title, content, imgList, video = '', goodsIdList } = body
   if (!isText(title) || !title || length(title) > 50) return '标题为1到50个字'
   if (!isText(content) || !content || length(content) > 500) return '详细内容为1到500个字'
@@ -111,7 +111,7 @@ export const sellerContentRoutes: Route[] = [
       const g = state.goods.get(id)
       return g ? [goodsItem(g, own.id)] : []
     })
-    const detail: SellerActivityDetail = { ...row(a), content: a.content, imgList: [...a.imageList], video: a.video, goodsList }
+    const detail: OwnActivityDetail = { ...row(a), content: a.content, imgList: [...a.imageList], video: a.video, goodsList }
     return ok(detail)
   }),
   managerRoute('add', (state, own, body) => {

@@ -1,23 +1,20 @@
 // What the marketing-content pages pass between them in storage: the chosen goods (`addGoodsList`)
 // and the list's reload flag (`new_marketing_content`).
-import { platform } from '../platform'
 import type { GoodsItem } from './goods'
-
-export const ADD_GOODS_KEY = 'addGoodsList'
-export const NEW_CONTENT_KEY = 'new_marketing_content'
+import { readStorage, removeStorage, writeStorage } from './storageKeys'
 
 /** The stored goods hand-over; absent (null) differs from an empty list. */
 export function storedGoods(): GoodsItem[] | null {
-  const v = platform().storage.get<unknown>(ADD_GOODS_KEY)
+  const v: unknown = readStorage('addGoodsList')
   return Array.isArray(v) ? (v.filter((g) => g && typeof g === 'object') as GoodsItem[]) : null
 }
 
 export function storeGoods(list: readonly GoodsItem[]): void {
-  platform().storage.set(ADD_GOODS_KEY, [...list])
+  writeStorage('addGoodsList', [...list])
 }
 
 export function clearGoods(): void {
-  platform().storage.remove(ADD_GOODS_KEY)
+  removeStorage('addGoodsList')
 }
 
 /** Appends a goods unless one with its id is held; answers whether it was added. */
@@ -29,14 +26,13 @@ export function handOverGoods(goods: GoodsItem): boolean {
 }
 
 export function raiseReload(): void {
-  platform().storage.set(NEW_CONTENT_KEY, 1)
+  writeStorage('new_marketing_content', 1)
 }
 
 /** Whether a reload was asked; the flag is taken away. */
 export function takeReload(): boolean {
-  const storage = platform().storage
-  const v = storage.get<unknown>(NEW_CONTENT_KEY)
+  const v: unknown = readStorage('new_marketing_content')
   if (v !== 1 && v !== '1') return false
-  storage.remove(NEW_CONTENT_KEY)
+  removeStorage('new_marketing_content')
   return true
 }

@@ -1,10 +1,16 @@
-// Picture and video addresses from answers and users are used only as http(s) addresses, paths of
-// the app's own origin, or the local files the pickers gave.
+// Picture addresses from answers: only a web address or a path of the app's own origin is used.
 
-/** The address when it may be shown, else the empty text. */
-export function mediaUrl(url: unknown): string {
+/** The address when it is http(s) or an own-origin path ("/oss/a.png"); otherwise the empty text. */
+export function pictureSrc(url: unknown): string {
   if (typeof url !== 'string') return ''
   const u = url.trim()
-  if (/^https?:\/\//i.test(u) || /^blob:/i.test(u)) return u
+  if (/^https?:\/\//i.test(u)) return u
+  // "//host/x" would leave the origin.
   return u.startsWith('/') && !u.startsWith('//') ? u : ''
+}
+
+/** As `pictureSrc`, and also a local file that a picker gave ("blob:…"), shown while it uploads. */
+export function mediaUrl(url: unknown): string {
+  if (typeof url === 'string' && /^blob:/i.test(url.trim())) return url.trim()
+  return pictureSrc(url)
 }

@@ -4,7 +4,7 @@
 // their own key or one grant for the page use the same `Uploader` with other options.
 import { platform, type PlatformResult, type UploadAnswer } from '../platform'
 import { isEnvelope, type ApiResponse } from './api'
-import { wxStsToken, type UploadGrant } from './api/common'
+import { uploadGrant, type UploadGrant } from './api/common'
 import { callApi, sendApi } from './api/endpoint'
 import { createUUID, randomString } from './members'
 import { showToast } from './toast'
@@ -76,7 +76,7 @@ type GrantAnswer = { grant: UploadGrant } | { grant: null; answer?: ApiResponse<
 
 function askEachGrant(): Promise<GrantAnswer> {
   return new Promise((resolve) => {
-    sendApi(wxStsToken, {}, {
+    sendApi(uploadGrant, {}, {
       hideLoading: true,
       success(res) {
         if (isEnvelope(res) && Number(res.code) === 200 && res.data) resolve({ grant: res.data })
@@ -128,7 +128,7 @@ export class Uploader {
     if (this.grant) return Promise.resolve(this.grant)
     if (!this.asking) {
       this.asking = Promise.resolve()
-        .then(() => callApi(wxStsToken))
+        .then(() => callApi(uploadGrant))
         .then((g) => (g && typeof g === 'object' ? g : null))
         .catch(() => null)
         .then((g) => {

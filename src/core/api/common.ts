@@ -1,8 +1,7 @@
-// Endpoints of the common service.
+// Shared services ("/common"): the object storage's upload grant.
 import { endpoint } from './endpoint'
 
-// ---- Uploads: the object storage's grant
-/** The `data` of "/common/wxStsToken": what a form post to the object storage needs. */
+/** The `data` of "/common/wxStsToken": where and how one file may be posted to the object storage. */
 export interface UploadGrant {
   wxUploadUrl: string
   policy: string
@@ -10,4 +9,4 @@ export interface UploadGrant {
   signature: string
 }
 
-export const wxStsToken = endpoint<Record<string, never>, UploadGrant>('GET', '/common/wxStsToken')
+export const uploadGrant = endpoint<Record<string, never>, UploadGrant>('GET', '/common/wxStsToken')

@@ -1,8 +1,6 @@
 // The manager's shelf in the removal page: card badges, which goods a batch takes, and the texts.
 import { ActivityType, isFlagSet, type GoodsItem } from '../../core/goods'
 
-export const ATTENTION_KEY = 'attention2'
-
 export const TEXTS = {
   askOne: '是否移除该商品!',
   askClean: '确认清理全部失效商品?',

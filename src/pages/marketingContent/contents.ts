@@ -1,5 +1,5 @@
 // The manager's content list: the filter rows, what each state allows, and the period texts.
-import { ActivityState, type SellerActivityRow } from '../../core/api/vendora'
+import { ActivityState, type OwnActivityRow } from '../../core/api/vendora'
 import { timestampToMinus } from '../../core/dateUtil'
 
 /** The filter rows in the picker's order; -1 asks every state. */
@@ -17,16 +17,16 @@ export const TEXTS = {
   askDelete: '确认删除吗?',
 } as const
 
-export type ContentRow = SellerActivityRow & { beginTimeStr: string; endTimeStr: string }
+export type ContentRow = OwnActivityRow & { beginTimeStr: string; endTimeStr: string }
 
 export function stateLabel(state: number): string {
   return STATE_ROWS.find((r) => r.id === Number(state) && r.id !== ActivityState.all)?.name ?? ''
 }
 
-export const canStop = (row: Pick<SellerActivityRow, 'state'>) => Number(row.state) === ActivityState.running
-export const canDelete = (row: Pick<SellerActivityRow, 'state'>) =>
+export const canStop = (row: Pick<OwnActivityRow, 'state'>) => Number(row.state) === ActivityState.running
+export const canDelete = (row: Pick<OwnActivityRow, 'state'>) =>
   Number(row.state) === ActivityState.notStarted || Number(row.state) === ActivityState.takenDown
 
-export function withTimeStr(row: SellerActivityRow): ContentRow {
+export function withTimeStr(row: OwnActivityRow): ContentRow {
   return { ...row, beginTimeStr: timestampToMinus(Number(row.beginTime) / 1000), endTimeStr: timestampToMinus(Number(row.endTime) / 1000) }
 }

@@ -1,5 +1,5 @@
 // The marketing-content editor: its limits and texts, the checks before a save and the save body.
-import type { SellerActivitySave } from '../../core/api/vendora'
+import type { OwnActivitySave } from '../../core/api/vendora'
 import { timestampToTime } from '../../core/dateUtil'
 import type { GoodsItem } from '../../core/goods'
 
@@ -59,8 +59,8 @@ export function refusal(f: ContentForm): string | null {
   return null
 }
 
-export function saveBody(f: ContentForm, id: number): SellerActivitySave {
-  const body: SellerActivitySave = {
+export function saveBody(f: ContentForm, id: number): OwnActivitySave {
+  const body: OwnActivitySave = {
     title: f.title ?? '',
     content: f.content ?? '',
     beginTime: f.beginTime,

@@ -7,7 +7,6 @@ export const PICTURES_MAX = 3
 /** 5 MiB; a video of exactly this size is taken. */
 export const VIDEO_MAX_BYTES = 5242880
 export const BACK_DELAY = 2000
-export const EDIT_STORE_KEY = 'editStore'
 
 export const TEXTS = {
   noLogo: '请上传店铺logo',
