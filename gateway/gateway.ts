@@ -30,6 +30,8 @@ import { leavewordRoutes } from './vendora/leaveword'
 import { mhRoutes } from './vendora/mh'
 import { sandpayRoutes } from './vendora/sandpay'
 import { sellerActivityRoutes } from './vendora/sellerActivity'
+import { sellerContentRoutes } from './vendora/sellerContent'
+import { wishRoutes } from './vendora/wish'
 import { sellerRoutes } from './vendora/seller'
 import { sellerFavoriteRoutes } from './vendora/sellerFavorite'
 import { sellerGoodsRoutes } from './vendora/sellerGoods'
@@ -74,6 +76,8 @@ const ROUTES: Route[] = [
   ...sellerLevelRoutes,
   ...sellerIncomeRoutes,
   ...teamRoutes,
+  ...sellerContentRoutes,
+  ...wishRoutes,
 ]
 
 export function isServicePath(path: string): boolean {

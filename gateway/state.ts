@@ -25,6 +25,17 @@ export interface UploadGrant {
   expires: number
 }
 
+/** A wish sent to the wish wall. */
+export interface Wish {
+  id: number
+  userId: number
+  name: string
+  url: string
+  imageFirst?: string
+  imageSecond?: string
+  createTime: number
+}
+
 export interface StoredFile {
   data: Uint8Array
   contentType: string
@@ -65,6 +76,8 @@ export interface GatewayState {
   teams: Seed['teams']
   groupTeams: Seed['groupTeams']
   inviteRecords: Seed['inviteRecords']
+  /** Wishes of the wish wall, oldest first. */
+  wishes: Wish[]
 }
 
 /** A random token; sessions are never written into the repository. */
@@ -105,6 +118,7 @@ export function createState(seed: Seed): GatewayState {
     teams: s.teams,
     groupTeams: s.groupTeams,
     inviteRecords: s.inviteRecords,
+    wishes: [],
   }
 }
 

@@ -61,6 +61,13 @@ const screens: Record<string, PageConfig['load']> = {
   'packagePersonal/webview/index': () => import('./packagePersonal/webview/index.vue'),
   'pages/evaluate/evaluate': () => import('./pages/evaluate/evaluate.vue'),
   'pages/evaluateGoods/evaluateGoods': () => import('./pages/evaluateGoods/evaluateGoods.vue'),
+  'pages/shopDecoration/shopDecoration': () => import('./pages/shopDecoration/shopDecoration.vue'),
+  'packageShop/setProfile/setProfile': () => import('./packageShop/setProfile/setProfile.vue'),
+  'pages/delivery/delivery': () => import('./pages/delivery/delivery.vue'),
+  'pages/marketingContent/marketingContent': () => import('./pages/marketingContent/marketingContent.vue'),
+  'pages/marketingContentAdd/marketingContentAdd': () => import('./pages/marketingContentAdd/marketingContentAdd.vue'),
+  'pages/marketingContentAddGoods/marketingContentAddGoods': () => import('./pages/marketingContentAddGoods/marketingContentAddGoods.vue'),
+  'packagePersonal/wishWall/wishWall': () => import('./packagePersonal/wishWall/wishWall.vue'),
 }
 
 /** Keeps each path as its literal, so `PagePath` names exactly the pages of the list. */
@@ -178,7 +185,7 @@ const list = pageList([
   { path: 'packagePersonal/team-performance/team-performance', titleBar: 'system' },
   { path: 'packagePersonal/shop_order/shop-order', titleBar: 'system' },
   { path: 'packagePersonal/shop_order_detail/shop_order_detail', titleBar: 'system' },
-  { path: 'packagePersonal/wishWall/wishWall', title: '心愿墙', titleBar: 'system' },
+  { path: 'packagePersonal/wishWall/wishWall', title: '心愿墙', titleBar: 'own' },
   { path: 'packagePersonal/shareEarning/shareEarning', title: '分享收益', titleBar: 'system' },
   { path: 'packagePersonal/contact/contact', titleBar: 'system', resizesForKeyboard: true },
   { path: 'packagePersonal/remarkList/remarkList', title: '评价', titleBar: 'system' },

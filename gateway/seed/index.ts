@@ -6,6 +6,7 @@ import { seedBanners } from './banners'
 import { seedGoodsClasses } from './classes'
 import { moreFavoriteGoods, moreFollowedSuppliers } from './favorites'
 import { seedGoods } from './goods'
+import { withDiscontinued } from './shelf'
 import { seedSellers, seedSuppliers } from './stores'
 import { seedGroupTeams, seedInviteRecords, seedTeams } from './team'
 import { withGoodsVideos, withStorefront } from './storefront'
@@ -16,7 +17,7 @@ export type * from './types'
 
 export function defaultSeed(): Seed {
   const suppliers = seedSuppliers()
-  const goods = withGoodsVideos(seedGoods(suppliers))
+  const goods = withDiscontinued(withGoodsVideos(seedGoods(suppliers)))
   return {
     users: seedUsers(),
     sellers: withStorefront(seedSellers()),

@@ -22,6 +22,7 @@ function seller(
     listImage: [`/oss/seller/${id}-1.svg`, `/oss/seller/${id}-2.svg`, `/oss/seller/${id}-3.svg`],
     videoUrl: '',
     shareSellerPic: `/oss/seller/${id}-share.svg`,
+    shareShopPic: '',
     isExpires: 0,
     changeStatus: 0,
     isSpellGroup: 1,

@@ -29,7 +29,10 @@ export interface Seller {
   introduce: string
   listImage: string[]
   videoUrl: string
+  /** The share card's picture when none is set: six goods pictures in one. */
   shareSellerPic: string
+  /** The share card's own picture, set by the manager; empty when none. */
+  shareShopPic: string
   isExpires: number
   changeStatus: number
   isSpellGroup: number
@@ -118,6 +121,8 @@ export interface Goods {
   shareAward: number
   saleNum: number
   isSendSeller: boolean
+  /** The supplier no longer sells it: it stays on shelves, marked not valid. */
+  discontinued?: boolean
   transferPrice: number
   tagList: string[]
   activityType: number
@@ -156,6 +161,8 @@ export interface SellerActivity {
   beginTime: number
   endTime: number
   goodsIds: number[]
+  /** Set by hand: 3 stopped by the manager, 4 taken down; otherwise the period decides. */
+  state?: 3 | 4
 }
 
 export interface Seed {

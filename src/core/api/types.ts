@@ -160,6 +160,8 @@ export interface SellerRecord {
 export interface OwnSeller extends SellerRecord {
   id: number
   isExpires: number
+  /** The share card's own picture; empty when none is set. */
+  shareShopPic?: string
 }
 
 /** A marketing content of a cloud store; the storefronts add `endTimeStr`. */

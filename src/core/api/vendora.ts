@@ -117,8 +117,8 @@ export const sellerConfirmRemind = endpoint<Record<string, never>, null>('GET', 
 export const popupPicture = endpoint<Record<string, never>, string | null>('GET', '/vendora/api/seller/redPacket/getTcPicture')
 /** A manager puts a goods on his shelf. */
 export const sellerGoodsJoin = endpoint<{ goodsId: Id }, null>('POST', '/vendora/api/seller/sellerGoods/join')
-/** The goods on the manager's own shelf. */
-export const sellerGoodsSearch = endpoint<Paging, GoodsItem[]>('POST', '/vendora/api/seller/sellerGoods/search')
+/** The goods on the manager's own shelf, optionally those whose name holds `keyword`; the envelope's `total` counts them. */
+export const sellerGoodsSearch = endpoint<Paging & { keyword?: string }, GoodsItem[]>('POST', '/vendora/api/seller/sellerGoods/search')
 /** Path: the cloud store's id. Answers the share picture's address. */
 export const sellerSharePicture = endpoint<Record<string, never>, string>('GET', '/vendora/api/v2/seller/share/shareSeller')
 /** 1 while the blind-box entry is shown. */
@@ -554,3 +554,76 @@ export interface InvitePageQuery {
 }
 
 export const inviteRecords = endpoint<InvitePageQuery, InviteRecord[]>('POST', '/vendora/api/seller/seller/inviteList')
+
+// ---- Store administration: decoration, share picture, shelf removal, the manager's marketing contents, wish wall
+
+export interface SellerModifyBody {
+  logo: string
+  name: string
+  introduce: string
+  videoUrl: string
+  listImage: string[]
+}
+
+export const modifySeller = endpoint<SellerModifyBody, null>('POST', '/vendora/api/seller/seller/modify')
+/** The empty text removes the share card's own picture. */
+export const modifyShareShopPic = endpoint<{ shareShopPic: string }, null>('POST', '/vendora/api/seller/seller/modifyShareShopPic')
+export const sellerGoodsRemove = endpoint<{ ids: number[] }, null>('POST', '/vendora/api/seller/sellerGoods/remove')
+
+/** The state of a marketing content; -1 is only the list's filter "全部". */
+export const ActivityState = {
+  all: -1,
+  notStarted: 0,
+  running: 1,
+  finished: 2,
+  stopped: 3,
+  takenDown: 4,
+} as const
+
+export type ActivityStateCode = (typeof ActivityState)[keyof typeof ActivityState]
+
+/** A row of the manager's own content list; times in milliseconds. */
+export interface OwnActivityRow {
+  id: number
+  title: string
+  state: number
+  beginTime: number
+  endTime: number
+}
+
+/** One of the manager's contents as his detail call answers it (pictures as `imgList`). */
+export interface OwnActivityDetail extends OwnActivityRow {
+  content: string
+  imgList: string[]
+  video: string
+  goodsList: GoodsItem[]
+}
+
+/** The save body; times as local "YYYY-MM-DD HH:mm:ss" texts, `id` only when editing. */
+export interface OwnActivitySave {
+  title: string
+  content: string
+  beginTime: string
+  endTime: string
+  imgList: string[]
+  video: string
+  goodsIdList: number[]
+  id?: number
+}
+
+export const ownActivityPage = endpoint<Paging & { state: number }, OwnActivityRow[]>('POST', '/vendora/api/seller/sellerActivity/page')
+export const ownActivityStop = endpoint<{ id: number }, null>('POST', '/vendora/api/seller/sellerActivity/stop')
+export const ownActivityDelete = endpoint<{ id: number }, null>('POST', '/vendora/api/seller/sellerActivity/delete')
+export const ownActivityDetail = endpoint<{ id: number }, OwnActivityDetail>('POST', '/vendora/api/seller/sellerActivity/detail')
+export const ownActivityAdd = endpoint<OwnActivitySave, null>('POST', '/vendora/api/seller/sellerActivity/add')
+export const ownActivityEdit = endpoint<OwnActivitySave, null>('POST', '/vendora/api/seller/sellerActivity/edit')
+
+export interface WishBody {
+  imageFirst?: string
+  imageSecond?: string
+  name: string
+  url: string
+  userId: number | string
+}
+
+export const addWishWall = endpoint<WishBody, null>('POST', '/vendora/api/operation/wish/addWishWall')

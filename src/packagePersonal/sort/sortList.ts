@@ -3,13 +3,13 @@
 import { isEnvelope } from '../../core/api'
 import { callApi, sendApi, withPath } from '../../core/api/endpoint'
 import { goodsPageForSeller, goodsSetTop, sellerGoodsSearch } from '../../core/api/vendora'
-import { decimalMul } from '../../core/decimal'
 import { ActivityType, isFlagSet, type GoodsItem } from '../../core/goods'
+
+export { PICTURE_SUFFIX, goodRateText, pictureOf } from '../../core/goods'
 import { showToast } from '../../core/toast'
 import { platform } from '../../platform'
 
 export const PAGE_SIZE = 10
-export const PICTURE_SUFFIX = '?x-oss-process=image/resize,w_220,h_220'
 
 export interface SortList {
   listData: GoodsItem[]
@@ -114,14 +114,4 @@ export function cardBadge(row: Pick<GoodsItem, 'isTopping' | 'activityType' | 'i
   if (row.activityType === ActivityType.newUser) return { kind: 'tag', text: '新人专享' }
   if (row.activityType === ActivityType.secondItem && isFlagSet(row.isValid)) return { kind: 'tag', text: '第二件' + (row.salePrice2 ?? '') + '元' }
   return null
-}
-
-/** "好评率：" with the share as a percentage, or "-" when there is none yet. */
-export function goodRateText(row: Pick<GoodsItem, 'goodRate'>): string {
-  const rate = Number(row.goodRate)
-  return '好评率：' + (rate > 0 ? decimalMul(rate, 100) : '-') + '%'
-}
-
-export function pictureOf(row: Pick<GoodsItem, 'image'>): string {
-  return (row.image ?? '') + PICTURE_SUFFIX
 }
