@@ -9,6 +9,7 @@ import { seedSellers, seedSuppliers } from './stores'
 import { withGoodsVideos, withStorefront } from './storefront'
 import type { Seed } from './types'
 import { seedUsers } from './users'
+import { seedLeaveWords, seedSystemMessages } from './leaveWords'
 
 export type * from './types'
 
@@ -34,5 +35,7 @@ export function defaultSeed(): Seed {
       ],
     },
     sellerActivities: seedSellerActivities(),
+    leaveWords: seedLeaveWords(),
+    systemMessages: seedSystemMessages(),
   }
 }

@@ -4,7 +4,7 @@ import type { Seller } from '../seed/types'
 import { ownSeller } from '../state'
 
 function shown(s: Seller) {
-  const { goodsIds: _goods, remindNum: _remind, unread: _unread, ...rest } = s
+  const { goodsIds: _goods, remindNum: _remind, ...rest } = s
   return { ...rest, isFavorite: 0 }
 }
 

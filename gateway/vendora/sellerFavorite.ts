@@ -1,6 +1,7 @@
 // Followed cloud stores of the signed-in user.
 import { ok, refuse, type Route } from '../route'
 import { pageOf } from './pageOf'
+import { unreadFromSeller } from './leaveword'
 
 export const sellerFavoriteRoutes: Route[] = [
   // A page of the followed stores whose name holds `sellerName`, in the order they were followed.
@@ -9,7 +10,6 @@ export const sellerFavoriteRoutes: Route[] = [
     path: '/vendora/api/sellerFavorite/page',
     auth: 'user',
     handle: ({ state, userId, body }) => {
-      const user = state.users.get(userId!)
       const word = String(body.sellerName ?? '').trim()
       const rows = [...state.sellerFavorites]
         .filter((key) => key.startsWith(`${userId}:`))
@@ -21,8 +21,7 @@ export const sellerFavoriteRoutes: Route[] = [
           name: s.name,
           introduce: s.introduce,
           redPacketAmount: s.redPacketAmount,
-          // Words from a store's manager are counted only for the store the shopper belongs to.
-          messageCount: user?.sellerId === s.id ? user.unread.sellerUnReadCount : 0,
+          messageCount: unreadFromSeller(state, userId!, s.id),
           isDelete: 0,
         }))
       return ok(pageOf(rows, body), rows.length)
