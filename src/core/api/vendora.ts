@@ -141,11 +141,10 @@ export interface StoreRating {
   id?: Id
   [field: string]: unknown
 }
-/** The envelope's `condition` of a rating list: how many ratings the user may still give. */
-export interface RatingCondition {
-  canEvaluateSize?: number
+export interface RatingPage extends PageResult<StoreRating> {
+  /** How many ratings the user may still give. */
+  condition?: { canEvaluateSize?: number }
 }
-export type RatingPage = PageResult<StoreRating>
 export const getSellerEvaluateList = endpoint<{ sellerId: Id; pageNum: number; pageSize: number; userId: Id | undefined }, RatingPage>(
   'GET',
   '/vendora/api/v2/seller/evaluate/getSellerEvaluateList',
