@@ -8,7 +8,7 @@ interface Pending<T> {
 }
 
 /** A chat whose requests wait until the test answers them, in any order. */
-function harness(types: ChatTypes = LEAVE_WORD_TYPES, opts: { pauseWhenHidden?: boolean } = {}) {
+function harness(types: ChatTypes = LEAVE_WORD_TYPES) {
   const asks: Pending<{ records: LeaveWord[] }>[] = []
   const sends: (Pending<unknown> & { value: string })[] = []
   const changes: ChatChange[] = []
@@ -16,7 +16,6 @@ function harness(types: ChatTypes = LEAVE_WORD_TYPES, opts: { pauseWhenHidden?: 
   const onHistory = vi.fn()
   const chat = new PollChat({
     types,
-    pauseWhenHidden: opts.pauseWhenHidden,
     history: () => new Promise((resolve, reject) => asks.push({ resolve, reject })),
     send: (value) => new Promise((resolve, reject) => sends.push({ resolve, reject, value })),
     onChange: (entries, cause) => {
@@ -188,24 +187,22 @@ describe('starting, hiding and stopping', () => {
     expect(h.asks).toHaveLength(4)
   })
 
-  it.each([
-    [true, 1],
-    [false, 3],
-  ])('with pauseWhenHidden %s, a page hidden for 10 s asks %i times in that time', async (pause, asked) => {
-    const h = harness(MANAGER_CHAT_TYPES, { pauseWhenHidden: pause })
+  it('asks nothing while hidden, and polls again 5000 ms after it shows', async () => {
+    const h = harness(MANAGER_CHAT_TYPES)
     h.chat.start()
     h.chat.hide()
     await vi.advanceTimersByTimeAsync(10000)
-    expect(h.asks).toHaveLength(asked)
+    expect(h.asks).toHaveLength(1)
     h.chat.show()
     expect(h.chat.polling).toBe(true)
-    const before = h.asks.length
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(h.asks.length).toBeGreaterThan(before)
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(h.asks).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(h.asks).toHaveLength(2)
   })
 
   it('keeps the rows and the last seen id over a pause, appending what came meanwhile', async () => {
-    const h = harness(MANAGER_CHAT_TYPES, { pauseWhenHidden: true })
+    const h = harness(MANAGER_CHAT_TYPES)
     h.chat.start()
     await h.answer(0, [word(1, 5), word(2, 6)])
     h.chat.hide()
@@ -219,7 +216,7 @@ describe('starting, hiding and stopping', () => {
   })
 
   it('does not start on show after the stop', () => {
-    const h = harness(MANAGER_CHAT_TYPES, { pauseWhenHidden: true })
+    const h = harness(MANAGER_CHAT_TYPES)
     h.chat.start()
     h.chat.stop()
     h.chat.show()

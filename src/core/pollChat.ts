@@ -1,7 +1,9 @@
 // One leave-word conversation kept fresh without a push channel: the history once, then the same
 // request every 5000 ms, appending only the other side's messages newer than the last one seen.
 // The user's own messages are appended as they are sent and marked as not sent when the send
-// fails, so they can be sent again. Answers of an earlier start or after the stop are dropped.
+// fails, so they can be sent again. The timer stops while the page is hidden (the gateway counts
+// fetched words as read, and a hidden page shows nothing) and for good when it leaves; answers
+// of an earlier start or after the stop are dropped.
 import type { LeaveWord } from './api/vendora'
 
 export const POLL_INTERVAL = 5000
@@ -50,8 +52,6 @@ export interface PollChatOptions {
   onChange(entries: ChatEntry[], cause: ChatChange): void
   /** Once per start, when the history answer arrives and before it is shown. */
   onHistory?(): void
-  /** True: hiding the page stops the timer and showing it starts it again. */
-  pauseWhenHidden?: boolean
   interval?: number
 }
 
@@ -101,14 +101,16 @@ export class PollChat {
     this.run++
   }
 
+  /** The page is hidden: no request until it shows again. */
   hide(): void {
     this.hidden = true
-    if (this.options.pauseWhenHidden) this.stopTimer()
+    this.stopTimer()
   }
 
+  /** The page shows again: the poll goes on from the last message seen. */
   show(): void {
     this.hidden = false
-    if (this.options.pauseWhenHidden && this.active) this.startTimer()
+    if (this.active) this.startTimer()
   }
 
   /** Appends the text as the user's own row and sends it; an empty text is not sent. */
@@ -193,7 +195,7 @@ export class PollChat {
   }
 
   private startTimer(): void {
-    if (this.timer !== null || (this.hidden && this.options.pauseWhenHidden)) return
+    if (this.timer !== null || this.hidden) return
     this.timer = setInterval(() => this.tick(), this.options.interval ?? POLL_INTERVAL)
   }
 
