@@ -64,6 +64,11 @@ export interface GatewayState {
   leaveWords: LeaveWordSeed[]
   nextLeaveWordId: number
   systemMessages: SystemMessageSeed[]
+  /** Earnings, teams and invitations: read, never changed. */
+  earnings: Seed['earnings']
+  teams: Seed['teams']
+  groupTeams: Seed['groupTeams']
+  inviteRecords: Seed['inviteRecords']
 }
 
 /** A random token; sessions are never written into the repository. */
@@ -103,6 +108,10 @@ export function createState(seed: Seed): GatewayState {
     leaveWords: s.leaveWords,
     nextLeaveWordId: Math.max(0, ...s.leaveWords.map((w) => w.id)) + 1,
     systemMessages: s.systemMessages,
+    earnings: s.earnings,
+    teams: s.teams,
+    groupTeams: s.groupTeams,
+    inviteRecords: s.inviteRecords,
   }
 }
 

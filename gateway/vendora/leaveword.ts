@@ -1,7 +1,22 @@
 // Leave-words: conversations between shoppers, cloud stores and supplier stores, their lists and
 // unread counts. Fetching a conversation counts the messages written to the reader as read.
-import type { PageResult } from '../../src/core/api/types'
-import type { ConversationRow, LeaveWord, NewsInfo, UnreadCounts } from '../../src/core/api/vendora'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { RecordsPage } from '../../src/core/api/types'
+import type {
+  conversationPage,
+  ConversationRow,
+  getLeaveWordList,
+  getLeaveWordSellerInfo,
+  getLeaveWordStoreInfo,
+  LeaveWord,
+  NewsInfo,
+  SellerUnreadCounts,
+  sellerUnreadCount,
+  storeNewsPage,
+  storeNotReadCount,
+  UserUnreadCounts,
+  userUnreadCount,
+} from '../../src/core/api/vendora'
 import { num, ok, refuse, type Route } from '../route'
 import type { LeaveWordSeed } from '../seed/types'
 import { ownSeller, type GatewayState } from '../state'
@@ -28,7 +43,7 @@ export function ctimeDesc(ms: number, now = Date.now()): string {
 const unread = (state: GatewayState, pick: (w: LeaveWordSeed) => boolean) => state.leaveWords.filter((w) => !w.isRead && pick(w)).length
 
 /** A shopper's unread words: from supplier stores and from store managers. */
-export function shopperUnread(state: GatewayState, userId: number): Required<Pick<UnreadCounts, 'storeUnReadCount' | 'sellerUnReadCount'>> {
+export function shopperUnread(state: GatewayState, userId: number): UserUnreadCounts {
   return {
     storeUnReadCount: unread(state, (w) => w.type === 2 && w.userId === userId),
     sellerUnReadCount: unread(state, (w) => w.type === 6 && w.userId === userId),
@@ -36,7 +51,7 @@ export function shopperUnread(state: GatewayState, userId: number): Required<Pic
 }
 
 /** A manager's unread words to his store: from shoppers and from supplier stores. */
-export function sellerUnread(state: GatewayState, sellerId: number): Required<Pick<UnreadCounts, 'userUnReadCount' | 'storeUnReadCount'>> {
+export function sellerUnread(state: GatewayState, sellerId: number): SellerUnreadCounts {
   return {
     userUnReadCount: unread(state, (w) => w.type === 5 && w.sellerId === sellerId),
     storeUnReadCount: unread(state, (w) => w.type === 4 && w.sellerId === sellerId),
@@ -97,7 +112,7 @@ function threadOf(state: GatewayState, userId: number, q: Record<string, string>
   }
 }
 
-function historyPage(state: GatewayState, thread: Thread, q: Record<string, string>): PageResult<LeaveWord & { ctimeDesc: string }> {
+function historyPage(state: GatewayState, thread: Thread, q: Record<string, string>): RecordsPage<LeaveWord & { ctimeDesc: string }> {
   const words = state.leaveWords.filter(thread.match)
   const pageNo = Math.max(1, num(q.pageNo) || 1)
   const pageSize = Math.max(1, Math.min(100, num(q.pageSize) || 100))
@@ -190,7 +205,7 @@ export const leavewordRoutes: Route[] = [
     method: 'GET',
     path: BASE + 'getUserUnReadMsgCount',
     auth: 'user',
-    handle: ({ state, userId }) => ok(shopperUnread(state, userId!) satisfies UnreadCounts),
+    handle: ({ state, userId }) => ok<AnswerOf<typeof userUnreadCount>>(shopperUnread(state, userId!)),
   },
   // A manager's unread words from shoppers and from supplier stores; the store is his own, named or not.
   {
@@ -201,7 +216,7 @@ export const leavewordRoutes: Route[] = [
       const own = ownSeller(state, userId)
       if (!own) return refuse(NOT_A_MANAGER)
       if (query.sellerId !== undefined && query.sellerId !== '' && own.id !== num(query.sellerId)) return refuse('无权查看该店铺消息')
-      return ok(sellerUnread(state, own.id) satisfies UnreadCounts)
+      return ok<AnswerOf<typeof sellerUnreadCount>>(sellerUnread(state, own.id))
     },
   },
   // One supplier store's unread words to the user (type 2; 0 while the store is not named), or all
@@ -211,10 +226,11 @@ export const leavewordRoutes: Route[] = [
     path: BASE + 'getNotReadCount',
     auth: 'optional',
     handle: ({ state, userId, query }) => {
-      if (userId === null) return ok(0)
-      if (num(query.type) === 6) return ok(shopperUnread(state, userId).sellerUnReadCount)
+      type Count = AnswerOf<typeof storeNotReadCount>
+      if (userId === null) return ok<Count>(0)
+      if (num(query.type) === 6) return ok<Count>(shopperUnread(state, userId).sellerUnReadCount)
       const storeId = num(query.storeId)
-      return ok(unread(state, (w) => w.type === 2 && w.userId === userId && w.storeId === storeId))
+      return ok<Count>(unread(state, (w) => w.type === 2 && w.userId === userId && w.storeId === storeId))
     },
   },
   // The conversations of the store-news page: the fixture keeps none for it, so every page is empty.
@@ -222,7 +238,7 @@ export const leavewordRoutes: Route[] = [
     method: 'POST',
     path: BASE + 'getSellerUserLeaveWordList',
     auth: 'user',
-    handle: () => ok({ records: [], total: 0, pages: 0 }),
+    handle: () => ok<AnswerOf<typeof storeNewsPage>>({ records: [], total: 0, pages: 0 }),
   },
   // The user's conversations of one list (getType 2, 4, 5 or 6), searched by the partner's name.
   {
@@ -236,7 +252,7 @@ export const leavewordRoutes: Route[] = [
       const rows = conversations(state, userId!, kind).filter((r) => !name || (r.nickName ?? '').includes(name))
       const pageNo = Math.max(1, num(query.pageNo) || 1)
       const pageSize = Math.max(1, num(query.pageSize) || 10)
-      const page: PageResult<ConversationRow> = {
+      const page: AnswerOf<typeof conversationPage> = {
         records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize),
         total: rows.length,
         pages: Math.ceil(rows.length / pageSize),
@@ -255,7 +271,7 @@ export const leavewordRoutes: Route[] = [
       const thread = threadOf(state, userId!, query)
       if (typeof thread === 'string') return refuse(thread)
       for (const w of state.leaveWords) if (thread.match(w) && w.type === thread.other) w.isRead = true
-      return ok(historyPage(state, thread, query))
+      return ok<AnswerOf<typeof getLeaveWordList>>(historyPage(state, thread, query))
     },
   },
   // A new message: 1 to a supplier store, 3 from the manager's store to one, 5 to a cloud store, 6 from it to a shopper.
@@ -309,8 +325,7 @@ export const leavewordRoutes: Route[] = [
       if (!store) return refuse('卖货商不存在')
       let saleGoodsNum = 0
       for (const g of state.goods.values()) if (g.storeId === store.id) saleGoodsNum++
-      const info: NewsInfo = { headUrl: store.logo, name: store.name, saleGoodsNum, evaluateStar: store.evaluateStar }
-      return ok(info)
+      return ok<AnswerOf<typeof getLeaveWordStoreInfo>>({ headUrl: store.logo, name: store.name, saleGoodsNum, evaluateStar: store.evaluateStar })
     },
   },
   // The header of a shopper-and-manager chat: type 1 the shopper as his manager sees him, type 2 the store.
@@ -325,7 +340,7 @@ export const leavewordRoutes: Route[] = [
         if (ownSeller(state, userId)?.id !== seller.id) return refuse('无权查看该用户')
         const shopper = state.users.get(num(body.userId))
         if (!shopper) return refuse('用户不存在')
-        return ok({ headUrl: shopper.headUrl, name: shopper.nickName } satisfies NewsInfo)
+        return ok<AnswerOf<typeof getLeaveWordSellerInfo>>({ headUrl: shopper.headUrl, name: shopper.nickName })
       }
       const info: NewsInfo = {
         headUrl: seller.logo,
@@ -335,7 +350,7 @@ export const leavewordRoutes: Route[] = [
         evaluateStar: Number((4.6 + (seller.id % 4) / 10).toFixed(1)),
         redPacketAmount: seller.redPacketAmount,
       }
-      return ok(info)
+      return ok<AnswerOf<typeof getLeaveWordSellerInfo>>(info)
     },
   },
   // Asks the supplier store to ship an order.

@@ -1,5 +1,6 @@
 // The platform's messages to a user (system news): a page of them, newest first, and the read mark.
-import type { SystemMessage } from '../../src/core/api/vendora'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { SystemMessage, systemMessagePage, systemMessageRead } from '../../src/core/api/vendora'
 import { num, ok, refuse, type Route } from '../route'
 import { pageOf } from './pageOf'
 
@@ -23,7 +24,7 @@ export const messageRoutes: Route[] = [
     handle: ({ state, userId, body }) => {
       const mine = state.systemMessages.filter((m) => m.userId === userId).sort((a, b) => b.ctime - a.ctime)
       const rows: SystemMessage[] = pageOf(mine, body).map((m) => ({ id: m.id, title: m.title, createDateStr: dateText(m.ctime), isRead: m.isRead ? 1 : 0 }))
-      return ok(rows, mine.length)
+      return ok<AnswerOf<typeof systemMessagePage>>(rows, mine.length)
     },
   },
   {
@@ -34,7 +35,7 @@ export const messageRoutes: Route[] = [
       const m = state.systemMessages.find((x) => x.id === num(body.id) && x.userId === userId)
       if (!m) return refuse('消息不存在')
       m.isRead = true
-      return ok(null)
+      return ok<AnswerOf<typeof systemMessageRead>>(null)
     },
   },
 ]

@@ -2,6 +2,8 @@
 import { ok, refuse, type Route } from '../route'
 import { pageOf } from './pageOf'
 import { unreadFromSeller } from './leaveword'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { sellerFavoritePage } from '../../src/core/api/vendora'
 
 export const sellerFavoriteRoutes: Route[] = [
   // A page of the followed stores whose name holds `sellerName`, in the order they were followed.
@@ -24,7 +26,7 @@ export const sellerFavoriteRoutes: Route[] = [
           messageCount: unreadFromSeller(state, userId!, s.id),
           isDelete: 0,
         }))
-      return ok(pageOf(rows, body), rows.length)
+      return ok<AnswerOf<typeof sellerFavoritePage>>(pageOf(rows, body), rows.length)
     },
   },
   // Unfollows cloud stores by their ids.

@@ -4,8 +4,8 @@ import { platform } from '../platform'
 import type { Id } from './api/types'
 import { callApi, sendApi } from './api/endpoint'
 import {
-  getAllSellerEvaluateList,
-  getSellerEvaluateList,
+  allSellerEvaluatePage,
+  sellerEvaluatePage,
   sellerMessageAdd,
   sellerMessageDelete,
   sellerMessageLike,
@@ -127,8 +127,8 @@ export const ratingList = () => new ListState<StoreRating>({ pageNoKey: 'pageNum
 export function loadRatings(host: RatingHost, all = false): void {
   host.ratings.next(async (params) => {
     const page: RatingPage = all
-      ? await callApi(getAllSellerEvaluateList, { pageNum: params.pageNum, pageSize: params.pageSize })
-      : await callApi(getSellerEvaluateList, { sellerId: host.storeId, pageNum: params.pageNum, pageSize: params.pageSize, userId: userCacheInfo()?.userId })
+      ? await callApi(allSellerEvaluatePage, { pageNum: params.pageNum, pageSize: params.pageSize })
+      : await callApi(sellerEvaluatePage, { sellerId: host.storeId, pageNum: params.pageNum, pageSize: params.pageSize, userId: userCacheInfo()?.userId })
     if (page?.condition) host.canEvaluateSize = Number(page.condition.canEvaluateSize) || 0
     return { rows: Array.isArray(page?.records) ? page.records : [], pages: page?.pages }
   })

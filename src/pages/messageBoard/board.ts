@@ -1,7 +1,7 @@
 // The message centre's two views and two tabs: which lists and counts each asks, how the tab
 // titles read, and which chat a row opens.
 import type { Id } from '../../core/api/types'
-import type { ConversationRow, UnreadCounts } from '../../core/api/vendora'
+import type { ConversationRow, SellerUnreadCounts, UserUnreadCounts } from '../../core/api/vendora'
 import { unreadBadge } from '../../core/badge'
 import { contactLink, managerChatLink } from '../../core/chatLinks'
 
@@ -24,6 +24,9 @@ export function unreadText(count: unknown): string {
   const badge = unreadBadge(count)
   return badge ? `(${badge}条未读)` : ''
 }
+
+/** The manager's or the shopper's answer. */
+export type UnreadCounts = Partial<SellerUnreadCounts & UserUnreadCounts>
 
 export interface UnreadMessage {
   storeNum: number
