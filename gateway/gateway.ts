@@ -27,6 +27,7 @@ import { goodsRoutes } from './vendora/goods'
 import { goodsClassRoutes } from './vendora/goodsClass'
 import { goodsSearchRoutes } from './vendora/goodsSearch'
 import { leavewordRoutes } from './vendora/leaveword'
+import { messageRoutes } from './vendora/message'
 import { mhRoutes } from './vendora/mh'
 import { sandpayRoutes } from './vendora/sandpay'
 import { sellerActivityRoutes } from './vendora/sellerActivity'
@@ -55,6 +56,7 @@ const ROUTES: Route[] = [
   ...storeRoutes,
   ...sellerRoutes,
   ...leavewordRoutes,
+  ...messageRoutes,
   ...configRoutes,
   ...sandpayRoutes,
   ...shareRoutes,

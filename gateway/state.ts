@@ -1,6 +1,6 @@
 // What users change, kept in memory and rebuilt from the seed on reset.
 import { randomBytes } from 'node:crypto'
-import type { AgreementInfo, Banner, Goods, GoodsClass, Seed, SeedUser, Seller, SellerActivity, Sku, SupplierStore } from './seed/types'
+import type { AgreementInfo, Banner, Goods, GoodsClass, LeaveWordSeed, Seed, SeedUser, Seller, SellerActivity, Sku, SupplierStore, SystemMessageSeed } from './seed/types'
 
 export interface CartLine {
   carId: number
@@ -71,6 +71,10 @@ export interface GatewayState {
   /** Issued upload grants by their policy text. */
   grants: Map<string, UploadGrant>
   uploads: Map<string, StoredFile>
+  /** Every leave-word, oldest first. */
+  leaveWords: LeaveWordSeed[]
+  nextLeaveWordId: number
+  systemMessages: SystemMessageSeed[]
   /** Earnings, teams and invitations: read, never changed. */
   earnings: Seed['earnings']
   teams: Seed['teams']
@@ -114,6 +118,9 @@ export function createState(seed: Seed): GatewayState {
     oss: { accessKeyId: 'LT' + randomBytes(8).toString('hex'), secret: randomBytes(24) },
     grants: new Map(),
     uploads: new Map(),
+    leaveWords: s.leaveWords,
+    nextLeaveWordId: Math.max(0, ...s.leaveWords.map((w) => w.id)) + 1,
+    systemMessages: s.systemMessages,
     earnings: s.earnings,
     teams: s.teams,
     groupTeams: s.groupTeams,

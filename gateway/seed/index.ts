@@ -12,6 +12,7 @@ import { seedGroupTeams, seedInviteRecords, seedTeams } from './team'
 import { withGoodsVideos, withStorefront } from './storefront'
 import type { Seed } from './types'
 import { seedUsers } from './users'
+import { seedLeaveWords, seedSystemMessages } from './leaveWords'
 
 export type * from './types'
 
@@ -38,6 +39,8 @@ export function defaultSeed(): Seed {
       ],
     },
     sellerActivities: seedSellerActivities(),
+    leaveWords: seedLeaveWords(),
+    systemMessages: seedSystemMessages(),
     earnings: seedEarnings(goods),
     teams: seedTeams(),
     groupTeams: seedGroupTeams(),

@@ -7,7 +7,7 @@ import type { AnswerOf } from '../../src/core/api/endpoint'
 import type { ownSellerInfo, popupPicture, recommendSeller, SellerModifyBody, sellerInfo, sellerRemindNum } from '../../src/core/api/vendora'
 
 function shown(s: Seller) {
-  const { goodsIds: _goods, remindNum: _remind, unread: _unread, ...rest } = s
+  const { goodsIds: _goods, remindNum: _remind, ...rest } = s
   return { ...rest, isFavorite: 0 }
 }
 

@@ -301,3 +301,8 @@ export interface Order {
   goodsList?: OrderGoodsLine[]
   shippingTime?: string | null
 }
+
+// ---- Leave-words and messages
+
+/** An id as the gateway sends it, or as a page query carries it (text). */
+export type Id = number | string
