@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import NewRule from './newRule.vue'
 import { mountPage } from '../../../tests/support/mount'
 import { answerPaths, pathOf } from '../../../tests/support/answers'
-import { LEVEL_LIST_PATH } from '../../pages/growthRules/levels'
+import { LEVEL_LIST_PATH } from '../../core/growthLevels'
 import { highlightedPosition } from './highlight'
 
 const levels = ['普通会员', '体验店长', '正式店长'].map((name, i) => ({

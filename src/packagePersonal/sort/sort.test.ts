@@ -8,7 +8,7 @@ import { createGateway } from '../../../gateway/gateway'
 import { useGateway } from '../../../tests/support/transport'
 import { installClient } from '../../core/client'
 import type { GoodsItem } from '../../core/goods'
-import { bodies, navs, sent, settle, toasts } from '../../pages/search/goodsPages.fixture'
+import { bodies, navs, sent, settle, toasts } from '../../../tests/support/goodsPages'
 
 const PAGE = '/vendora/api/goods/pageForSeller'
 const SHELF = '/vendora/api/seller/sellerGoods/search'

@@ -3,7 +3,7 @@ import SearchProduct from './searchProduct.vue'
 import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths } from '../../../tests/support/answers'
-import { bodies, gatewayWith, navs, row, settle } from '../../pages/search/goodsPages.fixture'
+import { bodies, gatewayWith, navs, row, settle } from '../../../tests/support/goodsPages'
 
 const PAGE = '/vendora/api/goods/pageForSeller'
 

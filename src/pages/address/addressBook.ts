@@ -1,5 +1,6 @@
 // The address record, its tag texts, and the rules of choosing an address for a purchase.
 import type { PageQuery } from '../../platform'
+import type { AddressInfo } from '../../core/api/types'
 
 export enum AddressMark {
   home = 1,
@@ -8,24 +9,7 @@ export enum AddressMark {
   unset = 0,
 }
 
-/** One delivery address of a user. Region fields are administrative codes as texts. */
-export interface AddressInfo {
-  addressId?: number
-  userId?: number
-  receiver: string
-  receiverNumber: string
-  provinceId?: string
-  provinceName?: string
-  cityId?: string
-  cityName?: string
-  districtId?: string
-  districtName?: string
-  address: string
-  addressMark: number
-  isDefault?: number
-  /** Set on this page only: the last delivery check refused the address. */
-  isUnable?: boolean
-}
+export type { AddressInfo } from '../../core/api/types'
 
 const MARK_TEXT: Record<number, string> = { 1: '家', 2: '公司', 3: '其他', 0: '其他' }
 

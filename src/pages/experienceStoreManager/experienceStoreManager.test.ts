@@ -5,7 +5,7 @@ import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths, pathOf, type Answer } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
 import { signIn } from '../../../gateway/testing'
-import { LEVEL_LIST_PATH } from '../growthRules/levels'
+import { LEVEL_LIST_PATH } from '../../core/growthLevels'
 import { PICTURES } from './rights'
 
 const TEAM = '/vendora/api/v2/seller/team/info'

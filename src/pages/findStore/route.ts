@@ -1,8 +1,7 @@
 // Where the entry page sends a user: the guest storefront, or the home page in the
 // manager or the shopper layout.
 import { platform } from '../../platform'
-
-export const IdentityCode = { storeManager: 20, supplier: 21 } as const
+import { IdentityCode } from '../../core/identity'
 
 export interface EntryApi {
   get(path: string, data?: Record<string, unknown>): Promise<unknown>

@@ -7,7 +7,7 @@ import { sendRequest } from '../../core/request'
 import { chooseDefaultSku, type SkuHost } from '../../core/sku'
 import { showToast } from '../../core/toast'
 import { userCacheInfo } from '../../core/user'
-import { sendToTabbar } from '../index/overlayMessage'
+import { sendToTabbar } from '../../core/overlayMessage'
 
 export const ENTRY_PAGE = '/pages/findStore/findStore'
 export const DETAIL_ROUTE = 'pages/goodsDetail/goodsDetail'

@@ -4,7 +4,7 @@ import ChooseSpec from '../../components/choose_spec/choose_spec.vue'
 import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { installClient } from '../../core/client'
-import { USER_ID, SUPPLIER, answerGoods, calls, goods, groupGoods, navs, refuse, requestsTo, settle, toastTitles } from './goods.fixture'
+import { USER_ID, SUPPLIER, answerGoods, calls, goods, groupGoods, navs, refuse, requestsTo, settle, toastTitles } from '../../../tests/support/goods'
 
 const PAGE = '/pages/goodsDetail/goodsDetail'
 const MANAGER = { [`/custbase/user/identity/${USER_ID}`]: [20], '/vendora/api/seller/seller/info': { id: 2 } }

@@ -3,7 +3,7 @@ import GoodsDetailLogin from './goodsDetailLogin.vue'
 import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { installClient } from '../../core/client'
-import { answerGoods, calls, groupGoods, navs, refuse, requestsTo, settle, toastTitles } from './goods.fixture'
+import { answerGoods, calls, groupGoods, navs, refuse, requestsTo, settle, toastTitles } from '../../../tests/support/goods'
 
 const PAGE = '/pages/goodsDetail/goodsDetailLogin'
 

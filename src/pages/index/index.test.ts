@@ -7,9 +7,9 @@ import { testPlatform } from '../../../tests/support/platform'
 import { pathOf } from '../../../tests/support/answers'
 import { installClient } from '../../core/client'
 import { getApp } from '../../app/app'
-import { HOME_EVENTS } from './overlayMessage'
+import { HOME_EVENTS } from '../../core/overlayMessage'
 import { tabComponents } from './tabs'
-import { USER_ID, answerHome, clearTabs, recordBus, refuse, settle, stubTab } from './home.fixture'
+import { USER_ID, answerHome, clearTabs, recordBus, refuse, settle, stubTab } from '../../../tests/support/home'
 
 const MANAGER = { [`/custbase/user/identity/${USER_ID}`]: [20] }
 

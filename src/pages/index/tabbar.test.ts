@@ -5,7 +5,7 @@ import { testPlatform } from '../../../tests/support/platform'
 import { pathOf } from '../../../tests/support/answers'
 import { installClient } from '../../core/client'
 import { getApp } from '../../app/app'
-import { USER_ID, answerHome, recordBus, refuse, settle } from './home.fixture'
+import { USER_ID, answerHome, recordBus, refuse, settle } from '../../../tests/support/home'
 
 const MANAGER = { [`/custbase/user/identity/${USER_ID}`]: [20] }
 

@@ -3,7 +3,7 @@ import MoreGoods from './moreGoods.vue'
 import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths } from '../../../tests/support/answers'
-import { bodies, gatewayWith, navs, record, row, settle } from '../search/goodsPages.fixture'
+import { bodies, gatewayWith, navs, record, row, settle } from '../../../tests/support/goodsPages'
 
 const TOP = '/vendora/api/goodsClass/listTop'
 const TAIL = '/vendora/api/goods/pageForTail'

@@ -5,9 +5,9 @@ import { ENTRY_PAGE } from '../../core/api'
 import { timestampToMinus } from '../../core/dateUtil'
 import type { GoodsItem } from '../../core/goods'
 import { userCacheInfo } from '../../core/user'
-import { IdentityCode } from '../findStore/route'
+import { IdentityCode } from '../../core/identity'
 
-export { isPictureAddress } from '../index/shell'
+export { isPictureAddress } from '../../core/address'
 
 /** The `seller` record that the recommendation call answers; the fields this page reads. */
 export interface GuestSeller {

@@ -3,7 +3,7 @@ import Search from './search.vue'
 import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths } from '../../../tests/support/answers'
-import { bodies, gatewayWith, navs, record, row, settle, toasts } from './goodsPages.fixture'
+import { bodies, gatewayWith, navs, record, row, settle, toasts } from '../../../tests/support/goodsPages'
 import { lacksKeyword, searchBody } from './search'
 
 const SEARCH = '/vendora/api/goods/search'

@@ -1,6 +1,4 @@
 // The goods search: what a search sends, and when it may not start.
-import type { PageQuery } from '../../platform'
-import { platform } from '../../platform'
 
 export const SEARCH_URL = '/vendora/api/goods/search'
 
@@ -30,9 +28,4 @@ export function searchBody(s: SearchState) {
     gcId3: s.gcId3,
     storeId: Number(s.storeId) > 0 ? s.storeId : null,
   }
-}
-
-/** Pages that a share link may open keep the sharer, for the cart to credit. */
-export function keepSharer(query: PageQuery): void {
-  if (query.shareUserId) platform().storage.set('shareUserId', query.shareUserId)
 }

@@ -12,7 +12,7 @@ import {
   type CartLineRow,
   type CartRecord,
 } from './cartPage'
-import { cartLine } from './cartFixture'
+import { cartLine } from '../../../tests/support/cart'
 
 const line = (carId: number, over: Partial<CartLineRow> = {}): CartLineRow => cartLine(carId, { checked: true, xmove: 0, ...over })
 

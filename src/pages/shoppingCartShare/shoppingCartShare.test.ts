@@ -8,7 +8,7 @@ import { call, signIn } from '../../../gateway/testing'
 import type { Gateway } from '../../../gateway/types'
 import { installClient } from '../../core/client'
 import { getApp } from '../../app/app'
-import { cartLine } from './cartFixture'
+import { cartLine } from '../../../tests/support/cart'
 
 const LIST = '/vendora/api/shoppingCar/pageForLogin'
 const UPDATE = '/vendora/api/shoppingCar/updateNum'

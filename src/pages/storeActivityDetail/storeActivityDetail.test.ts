@@ -3,7 +3,7 @@ import StoreActivityDetail from './storeActivityDetail.vue'
 import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths } from '../../../tests/support/answers'
-import { bodies, gatewayWith, navs, row, settle } from '../search/goodsPages.fixture'
+import { bodies, gatewayWith, navs, row, settle } from '../../../tests/support/goodsPages'
 import { activityOf, sharedLandingExit } from './storeActivityDetail'
 
 const DETAIL = '/vendora/api/sellerActivity/detail'

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { RequestTickets, activityTabs, bottomBar, contactLink, orderWayOf, queryId, withGroupSkus } from './supplierPage'
-import type { GoodsDetail, Sku } from '../../core/goods'
+import { RequestTickets, activityTabs, bottomBar, contactLink, orderWayOf, queryId } from './supplierPage'
 
 describe('activity tabs', () => {
   it.each([
@@ -48,18 +47,6 @@ describe('links', () => {
     [false, [['首页', 'reLaunch', '/pages/findStore/findStore'], ['收藏商品', 'navigateTo', '/packagePersonal/collection/collection'], ['购物车', 'navigateTo', '/pages/shoppingCartShare/shoppingCartShare'], ['订单', 'navigateTo', '/pages/myOrder/myOrder'], ['我的', 'reLaunch', '/pages/findStore/findStore?way=myCust']]],
   ])('the bottom bar of a manager (%s)', (leader, entries) => {
     expect(bottomBar(leader).map((e) => [e.text, e.move, e.url])).toEqual(entries)
-  })
-})
-
-describe('group skus', () => {
-  const sku = (id: number) => ({ id, salePrice: 1, storage: 1, limitBuyNum: 0, specList: [] }) as Sku
-  it.each([
-    [109, [2]],
-    [0, [1]],
-    ['0', [1]],
-  ])('a goods with spellGroupPrice %j is bought from skus %j', (spellGroupPrice, ids) => {
-    const goods: GoodsDetail = { spellGroupPrice, skuList: [sku(1)], skuSpellGroupList: [sku(2)] }
-    expect(withGroupSkus(goods).skuList!.map((s) => s.id)).toEqual(ids)
   })
 })
 

@@ -1,6 +1,6 @@
 // The supplier brand page's rules: its record, the activity tabs, the bottom bar of each face,
 // the links it opens and the goods record its sheet takes.
-import type { GoodsDetail, GoodsItem } from '../../core/goods'
+import type { GoodsItem } from '../../core/goods'
 
 export interface GiftOffer {
   /** The amount to reach, yuan. */
@@ -80,11 +80,6 @@ export function queryId(value: string | undefined): number {
 export function orderWayOf(item: Pick<GoodsItem, 'selfPrice'>): 0 | 1 {
   const p = item.selfPrice
   return p !== undefined && p !== null && p !== '' && Number(p) !== 0 ? 1 : 0
-}
-
-/** A group goods is bought from its group skus. */
-export function withGroupSkus(goods: GoodsDetail): GoodsDetail {
-  return Number(goods.spellGroupPrice) > 0 ? { ...goods, skuList: goods.skuSpellGroupList ?? [] } : goods
 }
 
 export function ratingLink(id: number | string): string {

@@ -2,7 +2,7 @@
 import type { ApiResponse } from '../../core/api'
 import type { GoodsItem } from '../../core/goods'
 import { sendRequest } from '../../core/request'
-import { PAGE_SIZE } from './storefront'
+import { PAGE_SIZE } from '../../tabs/storefront/storefront'
 
 export interface GoodsListHost {
   listData: GoodsItem[]

@@ -4,7 +4,7 @@ import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { installClient } from '../../core/client'
 import { getApp } from '../../app/app'
-import { USER_ID, answerStore, bodies, settle, signInAs } from './storefront.fixture'
+import { USER_ID, answerStore, bodies, settle, signInAs } from '../../../tests/support/storefront'
 
 describe('the storefront page', () => {
   beforeEach(() => {

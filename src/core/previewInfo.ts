@@ -1,6 +1,6 @@
 // The hand-over to the media viewer: the opener stores the whole record under `previewInfo`,
 // and the viewer builds its slides from it: the video first, when there is one, then the pictures.
-import { platform } from '../../platform'
+import { platform } from '../platform'
 
 /** 1 store media, 2 a marketing content's media, 3 a goods gallery. */
 export type PreviewType = 1 | 2 | 3

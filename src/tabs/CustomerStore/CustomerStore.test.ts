@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import CustomerStore from './CustomerStore.vue'
-import { mountApp } from '../../../../tests/support/mount'
-import { testPlatform } from '../../../../tests/support/platform'
-import { pathOf } from '../../../../tests/support/answers'
-import { installClient } from '../../../core/client'
-import { getApp } from '../../../app/app'
+import { mountApp } from '../../../tests/support/mount'
+import { testPlatform } from '../../../tests/support/platform'
+import { pathOf } from '../../../tests/support/answers'
+import { installClient } from '../../core/client'
+import { getApp } from '../../app/app'
 import {
   ACTIVITY,
   GOODS,
@@ -20,7 +20,7 @@ import {
   sent,
   settle,
   signInAs,
-} from '../../../pagesCustomer/store/storefront.fixture'
+} from '../../../tests/support/storefront'
 
 type Wrapper = VueWrapper<any>
 

@@ -1,12 +1,12 @@
 // Shared set-up of the goods-row page tests: the in-process gateway, a signed-in user, waiting for answers.
 import { vi } from 'vitest'
-import { createGateway } from '../../../gateway/gateway'
-import { call } from '../../../gateway/testing'
-import type { Gateway } from '../../../gateway/types'
-import { useGateway } from '../../../tests/support/transport'
-import { testPlatform, type RecordedRequest } from '../../../tests/support/platform'
-import { pathOf } from '../../../tests/support/answers'
-import type { GoodsDetail, GoodsItem } from '../../core/goods'
+import { createGateway } from '../../gateway/gateway'
+import { call } from '../../gateway/testing'
+import type { Gateway } from '../../gateway/types'
+import { useGateway } from './transport'
+import { testPlatform, type RecordedRequest } from './platform'
+import { pathOf } from './answers'
+import type { GoodsDetail, GoodsItem } from '../../src/core/goods'
 
 /** Lets every answer and callback due now run (the callback request answers 100 ms late). */
 export async function settle(): Promise<void> {

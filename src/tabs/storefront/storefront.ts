@@ -6,7 +6,7 @@ import type { GoodsItem } from '../../core/goods'
 import { parseUrl, formatUrl } from '../../platform/url'
 import { findPage } from '../../pages'
 import type { ShareCard } from '../../core/share'
-import { SNAPSHOT_AUTO, pictureSlide } from '../preview/previewInfo'
+import { SNAPSHOT_AUTO, pictureSlide } from '../../core/previewInfo'
 
 export const DEFAULT_STORE_NAME = 'Kelvoro云店'
 export const EXPIRED_NOTICE = '店铺已暂停营业'

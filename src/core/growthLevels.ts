@@ -1,5 +1,5 @@
 // Store-manager levels as the gateway lists them, and the income-rule sections.
-import { sendRequest } from '../../core/request'
+import { sendRequest } from './request'
 
 export interface LevelCondition {
   text: string

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import UserStore from './UserStore.vue'
-import { mountApp } from '../../../../tests/support/mount'
-import { testPlatform } from '../../../../tests/support/platform'
-import { pathOf } from '../../../../tests/support/answers'
-import { installClient } from '../../../core/client'
-import { getApp } from '../../../app/app'
-import { STORE, answerStore, bodies, envelope, goodsRow, refused, rows, sent, settle, signInAs } from '../../../pagesCustomer/store/storefront.fixture'
+import { mountApp } from '../../../tests/support/mount'
+import { testPlatform } from '../../../tests/support/platform'
+import { pathOf } from '../../../tests/support/answers'
+import { installClient } from '../../core/client'
+import { getApp } from '../../app/app'
+import { STORE, answerStore, bodies, envelope, goodsRow, refused, rows, sent, settle, signInAs } from '../../../tests/support/storefront'
 
 type Wrapper = VueWrapper<any>
 const p = () => testPlatform()

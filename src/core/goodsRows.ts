@@ -1,11 +1,11 @@
 // What the goods-row pages (search, activity goods, marketing content) do with a row: open its
 // detail, or open the sku chooser for it and buy or add to the cart from there.
-import { getApp } from '../../app/app'
-import { isEnvelope } from '../../core/api'
-import type { GoodsDetail, GoodsItem } from '../../core/goods'
-import { sendRequest } from '../../core/request'
-import { buyChosenSku, chooseDefaultSku, skuChoiceMethods, toggleSpec, type SkuHost, type SpecPosition } from '../../core/sku'
-import { platform } from '../../platform'
+import { isEnvelope } from './api'
+import { addToCart as addToAppCart } from './cart'
+import type { GoodsDetail, GoodsItem } from './goods'
+import { sendRequest } from './request'
+import { buyChosenSku, chooseDefaultSku, skuChoiceMethods, toggleSpec, type SkuHost, type SpecPosition } from './sku'
+import { platform } from '../platform'
 
 const q = (v: unknown) => encodeURIComponent(String(v))
 
@@ -76,7 +76,7 @@ export const rowChooserMethods = {
     toggleSpec(this)
   },
   addToCart(this: RowChooserHost): void {
-    getApp().globalData.addToCart(this)
+    addToAppCart(this)
   },
   /** These pages show no cart count. */
   cartNums(): void {},

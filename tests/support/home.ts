@@ -1,9 +1,9 @@
 // Test helpers of the home page: gateway answers, a log of the overlay messages, stub tab components.
 import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { testPlatform } from '../../../tests/support/platform'
-import { answerPaths, type Answer } from '../../../tests/support/answers'
-import { tabComponents, type TabName } from './tabs'
+import { testPlatform } from './platform'
+import { answerPaths, type Answer } from './answers'
+import { tabComponents, type TabName } from '../../src/pages/index/tabs'
 
 export const USER_ID = 5
 

@@ -1,8 +1,8 @@
 // Test answers of a storefront: store 2 of a signed-in shopper (user 7), with goods and contents.
 import { vi } from 'vitest'
-import { pathOf, type Answer } from '../../../tests/support/answers'
-import { testPlatform, type RecordedRequest } from '../../../tests/support/platform'
-import type { GoodsItem } from '../../core/goods'
+import { pathOf, type Answer } from './answers'
+import { testPlatform, type RecordedRequest } from './platform'
+import type { GoodsItem } from '../../src/core/goods'
 
 export const USER_ID = 7
 

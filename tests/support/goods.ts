@@ -1,8 +1,8 @@
 // Test fixtures of the goods pages: a goods record, gateway answers of a shopper, and helpers.
 import { vi } from 'vitest'
-import type { GoodsDetail, Sku } from '../../core/goods'
-import { answerPaths, pathOf, type Answer } from '../../../tests/support/answers'
-import { testPlatform, type RecordedRequest } from '../../../tests/support/platform'
+import type { GoodsDetail, Sku } from '../../src/core/goods'
+import { answerPaths, pathOf, type Answer } from './answers'
+import { testPlatform, type RecordedRequest } from './platform'
 
 export const USER_ID = 7
 
