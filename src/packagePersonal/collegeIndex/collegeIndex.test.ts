@@ -4,9 +4,9 @@ import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths, pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
-import { signIn } from '../../../gateway/testing'
 import { installClient } from '../../core/client'
 import { CAT_LIST_URL, SERVICE_URL, catView, catsOf } from './collegeIndex'
+import { signIn } from '../../../tests/support/page'
 
 async function open() {
   const m = mountPage(CollegeIndex, '/packagePersonal/collegeIndex/collegeIndex')

@@ -5,10 +5,7 @@ import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths, pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
 import { REVIEW_PAGE_PATH, afterPage, type GoodsComment } from './reviews'
-
-async function settle() {
-  await vi.advanceTimersByTimeAsync(300)
-}
+import { settle } from '../../../tests/support/page'
 
 async function open(id: number | string) {
   const m = mountPage(Evaluate, `/pages/evaluate/evaluate?id=${id}`)

@@ -4,9 +4,9 @@ import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
-import { signIn } from '../../../gateway/testing'
 import { installClient } from '../../core/client'
 import { DETAIL_URL, sharePath, studyOf } from './study'
+import { navs, signIn } from '../../../tests/support/page'
 
 async function open(query: string, below: string[] = ['/packagePersonal/collegeIndex/collegeIndex']) {
   for (const url of below) testPlatform().stack.navigateTo({ url })
@@ -22,7 +22,6 @@ async function open(query: string, below: string[] = ['/packagePersonal/collegeI
 }
 
 const title = () => testPlatform().stack.top()!.title
-const navs = () => testPlatform().log.nav.map((n) => `${n.api} ${n.url ?? n.delta}`)
 
 beforeEach(async () => {
   vi.useFakeTimers()
