@@ -5,7 +5,7 @@ import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths, pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
 import { installClient } from '../../core/client'
-import { settle, signIn } from '../../../tests/support/page'
+import { settle, signIn, toasts } from '../../../tests/support/page'
 
 const LIST = '/vendora/api/app/leaveword/getSellerUserLeaveWordList'
 
@@ -117,7 +117,7 @@ describe('store messages', () => {
     answerPaths({ [LIST]: () => ({ code: 500, msg: '系统繁忙', data: null }) })
     const m = await open()
     await settle(1900)
-    expect(testPlatform().log.toasts.map((t) => t.title)).toEqual(['系统繁忙'])
+    expect(toasts()).toEqual(['系统繁忙'])
     expect(m.wrapper.findAll('.store-msgs__row')).toHaveLength(0)
     expect(m.wrapper.text()).toContain('加载失败，点击重新加载')
   })

@@ -6,7 +6,7 @@ import { answerPaths, pathOf, type Answer } from '../../../tests/support/answers
 import { useGateway } from '../../../tests/support/transport'
 import { LEVEL_LIST_PATH } from '../../core/growthLevels'
 import { PICTURES } from './rights'
-import { navUrls, signIn } from '../../../tests/support/page'
+import { navUrls, signIn, toasts } from '../../../tests/support/page'
 
 const TEAM = '/vendora/api/v2/seller/team/info'
 const QR = '/custbase/share/shareQr'
@@ -206,7 +206,7 @@ describe('invitation sheet and poster', () => {
     await vi.advanceTimersByTimeAsync(0)
     const share = testPlatform().log.shares[0] as any
     expect([share.title, share.miniProgram.path]).toEqual(['云店店长招募', 'packageShop/introduction/introduction?shareUserId=1003&store_id=7'])
-    expect(testPlatform().log.toasts.map((t) => t.title)).toEqual(['当前环境不支持微信操作!'])
+    expect(toasts()).toEqual(['当前环境不支持微信操作!'])
   })
 })
 

@@ -5,7 +5,7 @@ import { mountPage } from '../../../tests/support/mount'
 import { testPlatform, type RecordedRequest } from '../../../tests/support/platform'
 import { answerPaths, pathOf, type Answer } from '../../../tests/support/answers'
 import { installClient } from '../../core/client'
-import { flush, navs } from '../../../tests/support/page'
+import { flush, navs, toasts } from '../../../tests/support/page'
 
 const STORE = {
   id: 2,
@@ -147,7 +147,7 @@ describe('guest storefront load', () => {
     expect(w.find('.nf-intro__text').text()).toBe('该店暂无简介')
     expect(w.find('.nf-media').exists()).toBe(false)
     expect(storage().get('endSellerId')).toBeUndefined()
-    expect(testPlatform().log.toasts.map((t) => t.title)).toEqual(['暂无推荐店铺'])
+    expect(toasts()).toEqual(['暂无推荐店铺'])
   })
 
   it.each([
