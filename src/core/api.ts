@@ -15,6 +15,13 @@ export const ApiResultCode = {
 
 export type ApiResultCode = (typeof ApiResultCode)[keyof typeof ApiResultCode]
 
+/** The codes of the gateway's identity list. */
+export const IdentityCode = { storeManager: 20, supplier: 21 } as const
+
+export function holdsManagerCode(codes: unknown): boolean {
+  return Array.isArray(codes) && codes.some((c) => Number(c) === IdentityCode.storeManager)
+}
+
 /** The envelope of every gateway answer. */
 export interface ApiResponse<T = unknown> {
   /** An `ApiResultCode`; any other value is a failure whose `msg` is shown. */

@@ -154,8 +154,3 @@ export function activityLabel(row: { activityType?: number | null; salePrice2?: 
       return ''
   }
 }
-
-/** A group goods is bought from its group skus. */
-export function withGroupSkus(goods: GoodsDetail): GoodsDetail {
-  return Number(goods.spellGroupPrice) > 0 ? { ...goods, skuList: goods.skuSpellGroupList ?? [] } : goods
-}

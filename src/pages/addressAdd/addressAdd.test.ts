@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import AddressAdd from './addressAdd.vue'
-import regionPicker from './regionPicker.vue'
+import regionPicker from './RegionPicker.vue'
 import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths, pathOf } from '../../../tests/support/answers'

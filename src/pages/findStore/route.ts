@@ -1,7 +1,7 @@
 // Where the entry page sends a user: the guest storefront, or the home page in the
 // manager or the shopper layout.
 import { platform } from '../../platform'
-import { IdentityCode } from '../../core/identity'
+import { IdentityCode } from '../../core/api'
 
 export interface EntryApi {
   get(path: string, data?: Record<string, unknown>): Promise<unknown>

@@ -3,7 +3,7 @@
 import { platform } from '../../platform'
 import { sendNavMode, sendToTabbar, type NavHeaderMode, type OverlayMessage } from '../../core/overlayMessage'
 import type { TabName } from './tabs'
-import { sameStore } from '../../core/identity'
+import { sameStore } from '../../core/storeId'
 
 export type HomeLayout = 'leader' | 'customer'
 

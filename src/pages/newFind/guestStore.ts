@@ -1,11 +1,10 @@
 // The guest storefront's rules: the shown store, the goods query, how cards and tabs read their
 // rows, the programme popup, and the sign-in hand-over to the home page.
 import { platform } from '../../platform'
-import { ENTRY_PAGE } from '../../core/api'
+import { ENTRY_PAGE, IdentityCode } from '../../core/api'
 import { timestampToMinus } from '../../core/dateUtil'
 import type { GoodsItem } from '../../core/goods'
 import { userCacheInfo } from '../../core/user'
-import { IdentityCode } from '../../core/identity'
 
 export { isPictureAddress } from '../../core/address'
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { withGroupSkus, type GoodsDetail, type Sku } from './goods'
+import type { GoodsDetail, Sku } from './goods'
+import { withGroupSkus } from './groupBuy'
 
 describe('group skus', () => {
   const sku = (id: number) => ({ id, salePrice: 1, storage: 1, limitBuyNum: 0, specList: [] }) as Sku
