@@ -5,6 +5,7 @@ import { isGatewayAddress, requestAddress } from './address'
 import { hitWindow } from './noticeWindow'
 import { encodeQuery, requestSign } from './sign'
 import { showToast } from './toast'
+import { entryLink } from './links'
 
 export const ApiResultCode = {
   success: 200,
@@ -54,7 +55,7 @@ export const API_TIMEOUT = 16000
 /** Rejections wait until the message has been seen, so a caller's clean-up runs after it. */
 export const REJECT_DELAY = 2000
 export const SIGN_IN_END_WINDOW = 800
-export const ENTRY_PAGE = '/pages/findStore/findStore'
+export const ENTRY_PAGE = entryLink()
 
 export type ApiMethod = 'GET' | 'POST' | 'PUT'
 

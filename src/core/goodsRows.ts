@@ -6,16 +6,11 @@ import type { GoodsDetail, GoodsItem } from './goods'
 import { sendRequest } from './request'
 import { buyChosenSku, chooseDefaultSku, skuChoiceMethods, toggleSpec, type SkuHost, type SpecPosition } from './sku'
 import { platform } from '../platform'
-
-const q = (v: unknown) => encodeURIComponent(String(v))
+import { goodsDetailLink } from './links'
 
 /** The goods detail of a row, in the store the row is offered in (0 when it names none). */
-export function goodsDetailLink(row: Pick<GoodsItem, 'id' | 'sellerId'>): string {
-  return '/pages/goodsDetail/goodsDetail?id=' + q(row.id) + '&sellerId=' + q(row.sellerId ?? 0)
-}
-
 export function openGoodsDetail(row: Pick<GoodsItem, 'id' | 'sellerId'>): void {
-  platform().router.navigateTo(goodsDetailLink(row))
+  platform().router.navigateTo(goodsDetailLink(row.id, row.sellerId ?? 0))
 }
 
 /** A page with goods rows and the sku chooser sheet. */

@@ -1,11 +1,11 @@
 // The hand-over to the media viewer: the opener stores the whole record under `previewInfo`,
 // and the viewer builds its slides from it: the video first, when there is one, then the pictures.
 import { platform } from '../platform'
+import { previewLink } from './links'
 
 /** 1 store media, 2 a marketing content's media, 3 a goods gallery. */
 export type PreviewType = 1 | 2 | 3
 
-export const PREVIEW_PAGE = '/pagesCustomer/preview/preview'
 export const PREVIEW_KEY = 'previewInfo'
 
 /** First-frame posters of the object storage; goods galleries ask the "ar_h" form. */
@@ -57,7 +57,7 @@ export function pictureSlide(hasVideo: boolean, position: number): number {
 export function playvideos(record: object, type: PreviewType, index: number): void {
   const p = platform()
   const info: PreviewInfo = { videoUrl: record as Record<string, unknown>, type, index }
-  p.storage.setAsync(PREVIEW_KEY, info, { success: () => p.router.navigateTo(PREVIEW_PAGE) })
+  p.storage.setAsync(PREVIEW_KEY, info, { success: () => p.router.navigateTo(previewLink()) })
 }
 
 /** The stored hand-over; empty fields when there is none. */

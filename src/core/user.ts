@@ -1,7 +1,8 @@
 // The sign-in record in storage. Only the login page writes it; its presence means a user is signed in.
 import { platform } from '../platform'
+import { loginLink } from './links'
 
-export const LOGIN_PAGE = '/packageLogin/login'
+export const LOGIN_PAGE = loginLink()
 
 export interface UserInfo {
   token?: string

@@ -4,6 +4,7 @@ import { platform } from '../platform'
 import type { EventChannel } from '../platform'
 import { apiHandle, setApiToken } from '../core/api'
 import { getAnalyticsHooks } from '../app/analytics'
+import { entryLink } from '../core/links'
 
 export interface LoginAnswer {
   token: string
@@ -45,7 +46,7 @@ export function handBack(channel: EventChannel, delay: number): void {
     channel.emit('someEvent')
     return
   }
-  const restart = () => platform().router.reLaunch('/pages/findStore/findStore')
+  const restart = () => platform().router.reLaunch(entryLink())
   if (delay > 0) setTimeout(restart, delay)
   else restart()
 }

@@ -1,5 +1,5 @@
 // The learning centre's records and what the chosen category shows.
-import { sharePath } from '../../pages/study/study'
+import { studyLink } from '../../core/links'
 
 export const CAT_LIST_URL = '/custbase/sxy/listSxyCat'
 export const SERVICE_URL = '/custbase/sxy/getCustomerService'
@@ -62,5 +62,5 @@ export function catView(cat: SxyCat | undefined): CatView {
 
 /** The study page of an article: the same address its share card carries. */
 export function studyUrl(d: CatDetail): string {
-  return sharePath(String(d.detailId), d.title ?? '')
+  return studyLink(d.detailId, d.title)
 }

@@ -1,9 +1,9 @@
+import { messageBoardLink } from '../../core/links'
 // How a store-message row reads, and the request that lists them.
 
 export const STORE_MESSAGES_PATH = '/vendora/api/app/leaveword/getSellerUserLeaveWordList'
 /** Conversations with the cloud stores' managers, as the shopper sees them. */
 export const STORE_MESSAGES_TYPE = 6
-export const MESSAGE_CENTRE = '/pages/messageBoard/messageBoard'
 
 export interface StoreMessageRow {
   id: number | string
@@ -47,5 +47,5 @@ export function unreadBadge(count: unknown): string {
 }
 
 export function messageCentreLink(sellerId: number | string): string {
-  return `${MESSAGE_CENTRE}?store_id=${encodeURIComponent(String(sellerId))}&isMine=0`
+  return messageBoardLink(sellerId)
 }

@@ -1,5 +1,6 @@
 // Rows of the favourite stores and the rules of their select mode.
 import { textLimit } from '../../core/filter'
+import { pageUrl } from '../../core/links'
 
 /** A followed cloud store as "/vendora/api/sellerFavorite/page" answers it, with the page's mark. */
 export interface FavoriteStore {
@@ -46,5 +47,5 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 export function chatLink(sellerId: number | string): string {
-  return '/pages/newsService/newsService?type=6&id=' + encodeURIComponent(String(sellerId)) + '&isMine=0'
+  return pageUrl('pages/newsService/newsService', { type: 6, id: sellerId, isMine: 0 })
 }

@@ -2,6 +2,7 @@
 // manager or the shopper layout.
 import { platform } from '../../platform'
 import { IdentityCode } from '../../core/api'
+import { homeLink, pageUrl } from '../../core/links'
 
 export interface EntryApi {
   get(path: string, data?: Record<string, unknown>): Promise<unknown>
@@ -16,7 +17,7 @@ export async function routeEntry(way: string, api: EntryApi): Promise<void> {
   const { storage, router } = platform()
   const user = storage.get<{ userId?: unknown }>('userInfo')
   if (!user) {
-    router.redirectTo('/pages/newFind/newFind')
+    router.redirectTo(pageUrl('pages/newFind/newFind'))
     return
   }
   // The settlement call's answer is not used; its failure is swallowed.
@@ -27,18 +28,18 @@ export async function routeEntry(way: string, api: EntryApi): Promise<void> {
 
   const endSellerId = storage.get('endSellerId')
   if (isManager && way !== 'dateLine') {
-    router.redirectTo('/pages/index/index?id=0' + (way ? '&way=' + q(way) : ''))
+    router.redirectTo(homeLink(0, way))
     return
   }
   storage.set('boxEndSellerId', hasStore(endSellerId) ? endSellerId : '')
   if (isManager) {
-    router.redirectTo('/pages/index/index?id=' + q(hasStore(endSellerId) ? endSellerId : ''))
+    router.redirectTo(homeLink(hasStore(endSellerId) ? String(endSellerId) : ''))
     return
   }
   if (!hasStore(endSellerId)) {
     storage.clear()
-    router.reLaunch('/pages/newFind/newFind')
+    router.reLaunch(pageUrl('pages/newFind/newFind'))
     return
   }
-  router.redirectTo('/pages/index/index?id=' + q(endSellerId) + (way ? '&way=' + q(way) : ''))
+  router.redirectTo(homeLink(String(endSellerId), way))
 }

@@ -5,6 +5,7 @@ import { ENTRY_PAGE, IdentityCode } from '../../core/api'
 import { timestampToMinus } from '../../core/dateUtil'
 import type { GoodsItem } from '../../core/goods'
 import { userCacheInfo } from '../../core/user'
+import { homeLink, pageUrl } from '../../core/links'
 
 export { isPictureAddress } from '../../core/address'
 
@@ -53,8 +54,6 @@ export type MediaSlide = { kind: 'video'; src: string; poster: string } | { kind
 
 export type IntroductionArrow = 'none' | 'turned' | 'plain'
 
-export const LOGIN_PAGE = '/packageLogin/login'
-export const PROGRAMME_PAGE = '/packagePersonal/scrollPage/scrollPage?type=1'
 export const GOODS_PICTURE_SUFFIX = '?x-oss-process=image/resize,w_345,h_345'
 export const VIDEO_POSTER_SUFFIX = '?x-oss-process=video/snapshot,t_0,ar_h,f_jpg'
 /** Longer collapsed introductions show the turned arrow. */
@@ -157,11 +156,7 @@ export function popupAllowed(stored: unknown): boolean {
 const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
 export function goodsDetailUrl(row: GoodsRow): string {
-  return '/pages/goodsDetail/goodsDetailLogin?from_store=1&id=' + q(row.id) + '&sellerId=' + q(row.sellerId)
-}
-
-export function homeUrl(storeId: number | string): string {
-  return '/pages/index/index?id=' + q(storeId)
+  return pageUrl('pages/goodsDetail/goodsDetailLogin', { from_store: 1, id: row.id ?? '', sellerId: row.sellerId ?? '' })
 }
 
 /**
@@ -169,7 +164,7 @@ export function homeUrl(storeId: number | string): string {
  * home to name, so the entry page routes the user as after any other sign-in.
  */
 export function restartAtHome(storeId: unknown): void {
-  platform().router.reLaunch(hasStoreId(storeId) ? homeUrl(storeId) : ENTRY_PAGE)
+  platform().router.reLaunch(hasStoreId(storeId) ? homeLink(storeId) : ENTRY_PAGE)
 }
 
 export interface HandOverApi {

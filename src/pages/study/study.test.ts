@@ -5,7 +5,7 @@ import { testPlatform } from '../../../tests/support/platform'
 import { pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
 import { installClient } from '../../core/client'
-import { DETAIL_URL, sharePath, studyOf } from './study'
+import { DETAIL_URL, studyOf } from './study'
 import { navs, signIn } from '../../../tests/support/page'
 
 async function open(query: string, below: string[] = ['/packagePersonal/collegeIndex/collegeIndex']) {
@@ -91,11 +91,6 @@ describe('study page', () => {
 })
 
 describe('study records', () => {
-  it('keeps a title with "&" whole in the card path', () => {
-    const path = sharePath('7', '规则&协议#1')
-    expect(new URL(path, 'http://x').searchParams.get('title')).toBe('规则&协议#1')
-  })
-
   it.each([
     [{ title: '入驻协议', detail: '<p>a</p>' }, { title: '入驻协议', detail: '<p>a</p>', isAgreement: true }],
     [null, { title: '', detail: '', isAgreement: false }],

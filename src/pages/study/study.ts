@@ -4,9 +4,9 @@ import { ENTRY_PAGE } from '../../core/api'
 import { shareMiniProgramCard } from '../../core/share'
 // A card needs an address, never an inlined picture.
 import sharePicture from '../../static/study/share.svg?no-inline'
+import { studyLink } from '../../core/links'
 
 export const DETAIL_URL = '/custbase/sxy/sxyCatDetail/'
-export const STUDY_PAGE = '/pages/study/study'
 
 export interface StudyDetail {
   title: string
@@ -24,14 +24,9 @@ export function studyOf(data: unknown): StudyDetail & { isAgreement: boolean } {
   return { title, detail: typeof d.detail === 'string' ? d.detail : '', isAgreement: title.includes('协议') }
 }
 
-/** The card path; the title is encoded so that a "&" or "#" in it cannot change the query. */
-export function sharePath(detailId: string, title: string): string {
-  return `${STUDY_PAGE}?detailId=${encodeURIComponent(detailId)}&title=${encodeURIComponent(title)}`
-}
-
 export function shareStudy(detailId: string, title: string): void {
   // The outcome of a share is not the reader's concern.
-  void shareMiniProgramCard({ title, imageUrl: sharePictureUrl(), path: sharePath(detailId, title) })
+  void shareMiniProgramCard({ title, imageUrl: sharePictureUrl(), path: studyLink(detailId, title) })
 }
 
 /** The share picture as an absolute address, which a card needs. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { RequestTickets, activityTabs, bottomBar, contactLink, orderWayOf, queryId } from './supplierPage'
+import { RequestTickets, activityTabs, bottomBar, orderWayOf, queryId, supplierChatLink } from './supplierPage'
 
 describe('activity tabs', () => {
   it.each([
@@ -38,8 +38,8 @@ describe('row values', () => {
 describe('links', () => {
   it('encodes the store name into the chat link and names the manager store only for a manager', () => {
     const info = { id: 301, name: '江南织造&Co' }
-    expect(contactLink(info, true, 1)).toBe('/packagePersonal/contact/contact?id=301&type=3&name=%E6%B1%9F%E5%8D%97%E7%BB%87%E9%80%A0%26Co&toUserId=1')
-    expect(contactLink(info, false, 2)).toBe('/packagePersonal/contact/contact?id=301&type=1&name=%E6%B1%9F%E5%8D%97%E7%BB%87%E9%80%A0%26Co')
+    expect(supplierChatLink(info, true, 1)).toBe('/packagePersonal/contact/contact?id=301&type=3&name=%E6%B1%9F%E5%8D%97%E7%BB%87%E9%80%A0%26Co&toUserId=1')
+    expect(supplierChatLink(info, false, 2)).toBe('/packagePersonal/contact/contact?id=301&type=1&name=%E6%B1%9F%E5%8D%97%E7%BB%87%E9%80%A0%26Co')
   })
 
   it.each([

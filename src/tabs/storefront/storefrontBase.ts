@@ -10,10 +10,11 @@ import { showToast } from '../../core/toast'
 import { isLogin, userCacheInfo } from '../../core/user'
 import { sameStore } from '../../core/storeId'
 import { playvideos, type PreviewType } from '../../core/previewInfo'
-import { EXPIRED_NOTICE, activityLink, emptyStore, goodsDetailLink, withEndTimeStr, type GoodsClassRow, type SellerActivity, type SellerRecord } from './storefront'
+import { EXPIRED_NOTICE, activityLink, emptyStore, withEndTimeStr, type GoodsClassRow, type SellerActivity, type SellerRecord } from './storefront'
 import { GoodsPager, type PageOutcome } from '../../pagesCustomer/store/goodsList'
 import { VideoAutoplay } from './autoplay'
 import { addChosenToCart, buyChosen, toggleSheet } from './skuSheet'
+import { blindBoxLink, goodsDetailLink, pageUrl } from '../../core/links'
 
 const ignore = () => undefined
 export const CLASS_LOADING = '商品加载中.'
@@ -166,10 +167,10 @@ export default defineComponent({
       platform().media.previewImage({ urls: [this.store.logo], current: this.store.logo })
     },
     switchStore() {
-      platform().router.navigateTo('/pages/collection/collection')
+      platform().router.navigateTo(pageUrl('pages/collection/collection'))
     },
     openBlindBox() {
-      platform().router.navigateTo('/packageBlindBox/index')
+      platform().router.navigateTo(blindBoxLink())
     },
     playvideos(record: object, type: PreviewType, index: number) {
       playvideos(record, type, index)
@@ -178,7 +179,7 @@ export default defineComponent({
       platform().router.navigateTo(activityLink(item.id, this.localSellerId))
     },
     toGoodsDetail(item: GoodsItem) {
-      if (isLogin(true)) platform().router.navigateTo(goodsDetailLink(item))
+      if (isLogin(true)) platform().router.navigateTo(goodsDetailLink(item.id, item.sellerId, true))
     },
     backTop() {
       platform().page.pageScrollTo({ scrollTop: 0, duration: 300 })
