@@ -1,6 +1,6 @@
 // Helpers of the page tests: waiting for answers under fake timers, the in-process fixture
 // gateway with a signed-in user, and what the page sent, opened and showed. Page tests reach
-// the fixture gateway through this module only.
+// the fixture gateway through tests/support only: this module and the transport.
 import { vi } from 'vitest'
 import { createGateway } from '../../gateway/gateway'
 import { call } from '../../gateway/testing'
