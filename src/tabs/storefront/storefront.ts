@@ -138,6 +138,6 @@ export function storeShareCard(store: SellerRecord, picture: unknown, userId: un
   return {
     title: store.name || DEFAULT_STORE_NAME,
     imageUrl: pic || (fallback ? store.logo : ''),
-    path: storeLink(store.id as QueryValue, (userId ?? '') as QueryValue),
+    path: storeLink(store.id, String(userId ?? '')),
   }
 }
