@@ -5,12 +5,9 @@ import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths, pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
 import { afterPage, type GoodsComment } from './reviews'
+import { settle } from '../../../tests/support/page'
 
 const REVIEW_PAGE_PATH = '/vendora/api/app/goodsComment/page'
-
-async function settle() {
-  await vi.advanceTimersByTimeAsync(300)
-}
 
 async function open(id: number | string) {
   const m = mountPage(Evaluate, `/pages/evaluate/evaluate?id=${id}`)

@@ -3,7 +3,7 @@ import type { ApiResponse } from '../../core/api'
 import type { GoodsItem } from '../../core/goods'
 import { sendApi } from '../../core/api/endpoint'
 import { goodsPageForSeller } from '../../core/api/vendora'
-import { PAGE_SIZE } from './storefront'
+import { PAGE_SIZE } from '../../tabs/storefront/storefront'
 
 export interface GoodsListHost {
   listData: GoodsItem[]
