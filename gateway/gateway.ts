@@ -38,6 +38,13 @@ import { shareRoutes } from './vendora/share'
 import { cartRoutes } from './vendora/shoppingCar'
 import { storeRoutes } from './vendora/store'
 import { goodsCommentRoutes } from './vendora/goodsComment'
+import { preOrderRoutes } from './vendora/preOrder'
+import { orderRoutes } from './vendora/order'
+import { payModeRoutes } from './vendora/payMode'
+import { spellGroupRoutes } from './vendora/spellGroup'
+import { sellerEnterPaymentRoutes } from './vendora/sellerEnterPayment'
+import { payMemberRoutes } from './pay/member'
+import { cashierRoutes } from './pay/cashier'
 
 export const SERVICE_PREFIXES = ['/vendora', '/custbase', '/pay', '/auth', '/common']
 export const CONTROL_PREFIX = '/__gateway/'
@@ -70,6 +77,13 @@ const ROUTES: Route[] = [
   ...goodsCommentRoutes,
   ...orderShippingRoutes,
   ...sellerLevelRoutes,
+  ...preOrderRoutes,
+  ...orderRoutes,
+  ...payModeRoutes,
+  ...spellGroupRoutes,
+  ...sellerEnterPaymentRoutes,
+  ...payMemberRoutes,
+  ...cashierRoutes,
 ]
 
 export function isServicePath(path: string): boolean {

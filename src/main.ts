@@ -10,6 +10,7 @@ import PageHost from './platform/view/PageHost.vue'
 import { setDataMixin } from './core/setData'
 import { installClient } from './core/client'
 import { pages, DEFAULT_TITLE } from './pages'
+import { reportCashierOutcome } from './core/payment/devCashier'
 
 init()
 
@@ -17,6 +18,8 @@ const browser = createBrowserPlatform({
   pages,
   defaultTitle: DEFAULT_TITLE,
   system: { platform: __APP_DEPLOY__.platformName || undefined },
+  // Only the fixture gateway, served by the dev server, learns what the development cashier chose.
+  cashier: import.meta.env.DEV && !AppConfig.origin ? reportCashierOutcome : undefined,
 })
 installPlatform(browser.platform)
 

@@ -5,6 +5,7 @@ import { scrollContainers, pullControls } from '../view/frames'
 import { createBrowserCanvas } from './canvas'
 import { createBrowserLocation } from './location'
 import { createBrowserNative } from './native'
+import type { CashierReporter } from './payment'
 import { createBrowserMedia } from './media'
 import { createBrowserNetwork } from './network'
 import { createBrowserStorage } from './storage'
@@ -17,6 +18,8 @@ export interface BrowserPlatformOptions {
   defaultTitle: string
   /** Overrides of what the user agent tells. */
   system?: { platform?: string; brand?: string }
+  /** The development cashier's reporter; absent outside development against the fixture gateway. */
+  cashier?: CashierReporter
 }
 
 export function createBrowserPlatform(opts: BrowserPlatformOptions): { platform: Platform; stack: PageStack; start(): void } {
@@ -40,7 +43,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions): { platform:
     system: { info, capsule: () => capsuleRect(info()) },
     ui: createBrowserUI(),
     net: createBrowserNetwork(),
-    native: createBrowserNative(),
+    native: createBrowserNative({ cashier: opts.cashier }),
     media: createBrowserMedia(),
     canvas: createBrowserCanvas(),
     location: createBrowserLocation(),
