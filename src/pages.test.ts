@@ -4,7 +4,6 @@ import { pages, ENTRY_PAGE } from './pages'
 /** Pages listed whose screens are not written yet; each one that gets its screen leaves this list. */
 const NOT_WRITTEN = [
   'pages/store/store',
-  'pages/shoppingCart/shoppingCart',
   'pages/myShare/myShare',
   'pages/my/my',
   'pages/orderDetail/orderDetail',
@@ -21,7 +20,6 @@ const NOT_WRITTEN = [
   'pages/storeUpgrade/storeUpgrade',
   'pages/storeUpgradeLog/storeUpgradeLog',
   'pages/inviteLog/inviteLog',
-  'pages/payResult/payResult',
   'pages/afterSaleService/afterSaleService',
   'pages/afterSaleApply/afterSaleApply',
   'pages/afterSaleDetail/afterSaleDetail',
@@ -35,7 +33,6 @@ const NOT_WRITTEN = [
   'pages/withdrawMsgCode/withdrawMsgCode',
   'pages/withdrawResult/withdrawResult',
   'pages/bindPhone/bindPhone',
-  'pages/confirmOrder/confirmOrder',
   'pages/myOrder/myOrder',
   'pages/myAccount/myAccount',
   'pages/myAccount/info',
@@ -43,7 +40,6 @@ const NOT_WRITTEN = [
   'pages/shopDecoration/shopDecoration',
   'pages/applySupplier/applySupplier',
   'pages/logisticsDetail/logisticsDetail',
-  'pages/pay/pay',
   'pages/withdrawBalance/withdrawBalance',
   'pages/news/news',
   'pages/upgradeStoreManager/upgradeStoreManager',

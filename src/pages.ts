@@ -50,6 +50,10 @@ const screens: Record<string, PageConfig['load']> = {
   'packagePersonal/webview/index': () => import('./packagePersonal/webview/index.vue'),
   'pages/evaluate/evaluate': () => import('./pages/evaluate/evaluate.vue'),
   'pages/evaluateGoods/evaluateGoods': () => import('./pages/evaluateGoods/evaluateGoods.vue'),
+  'pages/confirmOrder/confirmOrder': () => import('./pages/confirmOrder/confirmOrder.vue'),
+  'pages/payResult/payResult': () => import('./pages/payResult/payResult.vue'),
+  'pages/shoppingCart/shoppingCart': () => import('./pages/shoppingCart/shoppingCart.vue'),
+  'pages/pay/pay': () => import('./pages/pay/pay.vue'),
 }
 
 /** Keeps each path as its literal, so `PagePath` names exactly the pages of the list. */
