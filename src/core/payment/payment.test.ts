@@ -10,6 +10,7 @@ import {
   orderPayModes,
   passwordDigest,
   payByApp,
+  payOrderByApp,
   PAYMENT_RECEIVED,
   renewalPayModes,
   setPaymentPassword,
@@ -228,5 +229,30 @@ describe('an order payment at the order detail', () => {
     payment.pay()
     await settle()
     expect(posted('/vendora/api/order/getPayInfo')).toHaveLength(1)
+  })
+})
+
+describe('paying an order by app payment alone', () => {
+  it('asks the pay info through the promise client and pays with it', async () => {
+    answerPaths({ '/vendora/api/order/getPayInfo': JSON.stringify({ orderInfo: 'app_id=1&sign=x' }) })
+    const result = payOrderByApp(5, 2)
+    await settle()
+    expect(await result).toBe('success')
+    expect(posted('/vendora/api/order/getPayInfo').map((r) => r.data)).toEqual([{ id: 5, payMode: 2, appOrSmall: 1 }])
+    expect(testPlatform().log.payments).toEqual([{ provider: 'alipay', orderInfo: 'app_id=1&sign=x' }])
+  })
+
+  it('counts an answer that sent the user to the login page as a refusal, not a lost payment', async () => {
+    answerPaths({ '/vendora/api/order/getPayInfo': () => ({ code: 9010, msg: '登录信息已过期，请重新登录', data: null }) })
+    const ended: string[] = []
+    const payment = new OrderPayment(
+      { orderId: () => 1, payMode: () => 3, sheets: () => undefined, freshPasswordCells: () => undefined, paid: () => ended.push('paid'), ended: (o) => ended.push(o), alive: () => true },
+      { memberCheck: 'ask' },
+    )
+    payment.paymentcall('135790')
+    await settle(5000)
+    expect(ended).toEqual(['fail'])
+    expect(posted('/vendora/api/order/getStatus')).toHaveLength(0)
+    expect(testPlatform().log.nav.map((n) => n.url)).toEqual(['/packageLogin/login'])
   })
 })
