@@ -38,6 +38,8 @@ import { shareRoutes } from './vendora/share'
 import { cartRoutes } from './vendora/shoppingCar'
 import { storeRoutes } from './vendora/store'
 import { goodsCommentRoutes } from './vendora/goodsComment'
+import { sellerIncomeRoutes } from './vendora/sellerIncome'
+import { teamRoutes } from './vendora/team'
 import { preOrderRoutes } from './vendora/preOrder'
 import { orderRoutes } from './vendora/order'
 import { payModeRoutes } from './vendora/payMode'
@@ -77,6 +79,8 @@ const ROUTES: Route[] = [
   ...goodsCommentRoutes,
   ...orderShippingRoutes,
   ...sellerLevelRoutes,
+  ...sellerIncomeRoutes,
+  ...teamRoutes,
   ...preOrderRoutes,
   ...orderRoutes,
   ...payModeRoutes,

@@ -1,46 +1,8 @@
 // The carts' arithmetic and selection, shared by the cart pages: line costs with the second-item
 // offer, totals with the full-gift shortfall, select-all and the quantity refusals.
-import type { CartGroup, CartLine, CartList } from './cart'
+import type { CartLineRow, CartRecord } from './api/types'
 import { decimalMul, decimalSub } from './decimal'
 import { ActivityType } from './goods'
-
-export interface CartLineRow extends CartLine {
-  id: number | string
-  goodsId: number | string
-  goodsImage: string
-  goodsName: string
-  spec: string
-  sellerName: string
-  activityType: number
-  salePrice: number | string
-  salePrice2: number | string
-  salePrice3: number | string
-  num: number
-  storage: number
-  limitBuyNum: number
-  costPrice: number | string
-  checked?: boolean
-  xmove?: number
-}
-
-export interface GiftOffer {
-  standardPrice: number | string
-  goodsName: string
-}
-
-export interface CartGroupRow extends CartGroup {
-  storeId: number | string
-  storeName: string
-  activityItemList: GiftOffer[]
-  goodsList: CartLineRow[]
-  checked?: boolean
-  eachTotalPrice?: number | string
-}
-
-export interface CartRecord extends CartList {
-  list: CartGroupRow[]
-  dueList: CartLineRow[]
-}
 
 export const emptyCart = (): CartRecord => ({ list: [], dueList: [] })
 

@@ -1,7 +1,8 @@
-// Endpoints of the payment service ("/pay"); its amounts are whole fen.
+// The payment service ("/pay"); its amounts are whole fen. Endpoints grouped by resource, as
+// `endpoint<Request, Answer>(method, path)` from './endpoint'.
 import { endpoint } from './endpoint'
 
-// Checkout and order payment
+// ---- Checkout and order payment
 
 /** The payment service's record of a user; pages keep only its flags. */
 export interface MemberInfo {

@@ -1,9 +1,9 @@
 // The payment password: it leaves the app only as the lower-case MD5 hex of its six digits, and
 // neither the digits nor the digest are ever stored, put in an address or logged.
-import { platform } from '../../platform'
 import { callApi } from '../api/endpoint'
 import { queryAllMemberInfo, updatePaymentPassword, type MemberInfo } from '../api/pay'
 import { md5 } from '../md5'
+import { readStorage, writeStorage } from '../storageKeys'
 import { showToast } from '../toast'
 import { userCacheInfo } from '../user'
 import { envelopeOf, succeeded } from './send'
@@ -15,8 +15,6 @@ const SIX_DIGITS = /^\d{6}$/
 export function passwordDigest(digits: string): string | null {
   return SIX_DIGITS.test(digits) ? md5(digits) : null
 }
-
-const MEMBER_KEY = 'allMemberInfo'
 
 const userId = () => userCacheInfo()?.userId ?? ''
 
@@ -33,13 +31,14 @@ export async function askMemberInfo(): Promise<MemberInfo | null> {
 
 /** The stored flag; undefined when no record with the flag is stored. */
 export function storedPasswordFlag(): boolean | undefined {
-  const info = platform().storage.get<Record<string, unknown>>(MEMBER_KEY)
-  return info && typeof info === 'object' && 'isSetPassword' in info ? info.isSetPassword === true : undefined
+  // A value of an older build may have another shape.
+  const info: unknown = readStorage('allMemberInfo')
+  return info && typeof info === 'object' && 'isSetPassword' in info ? (info as { isSetPassword: unknown }).isSetPassword === true : undefined
 }
 
 /** Of the member record only the flag that the paying pages read is kept. */
 export function rememberMemberInfo(info: MemberInfo): void {
-  platform().storage.set(MEMBER_KEY, { isSetPassword: info.isSetPassword === true })
+  writeStorage('allMemberInfo', { isSetPassword: info.isSetPassword === true })
 }
 
 export type SetPasswordResult = 'set' | 'mismatch' | 'invalid' | 'refused'

@@ -1,15 +1,13 @@
 // The manager's goods order: the store's goods paged from 1, and pinning a goods to the top of
 // the store, after which every row shown so far is asked again in one request.
-import { apiHandle, isEnvelope } from '../../core/api'
+import { isEnvelope } from '../../core/api'
+import { callApi, sendApi, withPath } from '../../core/api/endpoint'
+import { goodsPageForSeller, goodsSetTop, sellerGoodsSearch } from '../../core/api/vendora'
 import { decimalMul } from '../../core/decimal'
 import { ActivityType, isFlagSet, type GoodsItem } from '../../core/goods'
-import { sendRequest } from '../../core/request'
 import { showToast } from '../../core/toast'
 import { platform } from '../../platform'
 
-export const STORE_GOODS_URL = '/vendora/api/goods/pageForSeller'
-export const SET_TOP_URL = '/vendora/api/goods/setGoodsTop/'
-export const SHELF_URL = '/vendora/api/seller/sellerGoods/search'
 export const PAGE_SIZE = 10
 export const PICTURE_SUFFIX = '?x-oss-process=image/resize,w_220,h_220'
 
@@ -54,9 +52,7 @@ export function fetchGoods(host: SortHost, done?: () => void): boolean {
   const generation = generationOf(host)
   const current = () => generationOf(host) === generation
   host.setData({ lock: true, loading: true })
-  sendRequest<GoodsItem[]>({
-    url: STORE_GOODS_URL,
-    data: { pageNo: host.pageNo, pageSize: host.pageSize, sellerId: host.id },
+  sendApi(goodsPageForSeller, { pageNo: host.pageNo, pageSize: host.pageSize, sellerId: host.id }, {
     success(res) {
       if (!current() || !isEnvelope(res) || Number(res.code) !== 200) return
       const rows = Array.isArray(res.data) ? res.data : []
@@ -95,10 +91,10 @@ export async function setTop(host: SortHost, row: Pick<GoodsItem, 'id' | 'isTopp
   p.ui.showLoading({ mask: true })
   const state = nextTopState(row)
   try {
-    await apiHandle.put(SET_TOP_URL + state + '/' + row.id)
+    await callApi(withPath(goodsSetTop, state, row.id))
     showToast((state === 1 ? '置顶' : '取消') + '成功')
     const pageSize = host.pageSize * host.pageNo
-    const rows = await apiHandle.post<GoodsItem[] | null>(SHELF_URL, { pageNo: 1, pageSize })
+    const rows = await callApi(sellerGoodsSearch, { pageNo: 1, pageSize })
     const list = Array.isArray(rows) ? rows : []
     p.ui.hideLoading()
     bump(host)

@@ -2,8 +2,6 @@
 import type { GoodsItem } from '../../core/goods'
 import { userCacheInfo } from '../../core/user'
 
-export const FAVORITE_GOODS_URL = '/vendora/api/goods/pageForSeller'
-
 /** A row of the favourite-stores search: the goods and the cloud store that sells it. */
 export interface FavoriteGoodsRow extends GoodsItem {
   sellerName?: string

@@ -1,7 +1,7 @@
 // Order confirmation's rules: the query with its defaults, the request bodies, the voucher row,
 // the amount due and the balance check (in fen), and the addresses the page opens.
 import type { PageQuery } from '../../platform'
-import type { AddressRecord } from '../../core/api/custbase'
+import type { AddressInfo } from '../../core/api/types'
 import type { CreateOrderRequest, OrderLineRequest, PreOrder, PreOrderRequest } from '../../core/api/vendora'
 import { decimalSub } from '../../core/decimal'
 import { pageUrl } from '../../core/links'
@@ -44,7 +44,7 @@ export function checkoutQueryOf(q: PageQuery): CheckoutQuery {
 
 const sellerOf = (q: CheckoutQuery): number | null => (Number(q.sellerId) > 0 ? Number(q.sellerId) : null)
 
-export function preOrderBody(q: CheckoutQuery, address: AddressRecord | null): PreOrderRequest {
+export function preOrderBody(q: CheckoutQuery, address: AddressInfo | null): PreOrderRequest {
   const body: PreOrderRequest = {
     carIds: q.cartIds,
     goodsSkuId: q.goodsSkuId,
@@ -158,6 +158,6 @@ export function entryLink(endSellerId: unknown): string {
 }
 
 /** The address as the block shows it: region names and the detailed address. */
-export function addressText(a: AddressRecord): string {
+export function addressText(a: AddressInfo): string {
   return `${a.provinceName ?? ''}${a.cityName ?? ''}${a.districtName ?? ''}${a.address ?? ''}`
 }

@@ -4,7 +4,9 @@ import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths, pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
-import { REVIEW_PAGE_PATH, afterPage, type GoodsComment } from './reviews'
+import { afterPage, type GoodsComment } from './reviews'
+
+const REVIEW_PAGE_PATH = '/vendora/api/app/goodsComment/page'
 
 async function settle() {
   await vi.advanceTimersByTimeAsync(300)

@@ -2,6 +2,7 @@
 // page is out, the end of the list after a short page, and a reset that starts again from 1.
 import { isEnvelope, type ApiResponse } from '../../core/api'
 import { sendRequest } from '../../core/request'
+import { sendApi, type Endpoint } from '../../core/api/endpoint'
 
 export const PAGE_SIZE = 10
 
@@ -72,10 +73,8 @@ export function fetchPage<Row>(host: PagedHost<Row>, req: PageRequest<Row>): boo
 }
 
 /** One request whose `data` is a list, taken only from an answer with code 200. */
-export function askRows<Row>(url: string, take: (rows: Row[]) => void, done?: () => void): void {
-  sendRequest<Row[]>({
-    url,
-    data: {},
+export function askRows<Row>(ep: Endpoint<Record<string, never>, Row[]>, take: (rows: Row[]) => void, done?: () => void): void {
+  sendApi(ep, {}, {
     success(res) {
       if (isEnvelope(res) && Number(res.code) === 200 && Array.isArray(res.data)) take(res.data as Row[])
     },

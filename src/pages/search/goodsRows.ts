@@ -3,7 +3,8 @@
 import { getApp } from '../../app/app'
 import { isEnvelope } from '../../core/api'
 import type { GoodsDetail, GoodsItem } from '../../core/goods'
-import { sendRequest } from '../../core/request'
+import { sendApi } from '../../core/api/endpoint'
+import { goodsDetail } from '../../core/api/vendora'
 import { buyChosenSku, chooseDefaultSku, skuChoiceMethods, toggleSpec, type SkuHost, type SpecPosition } from '../../core/sku'
 import { platform } from '../../platform'
 
@@ -50,9 +51,7 @@ export function openChooser(host: RowChooserHost, row: Pick<GoodsItem, 'id' | 's
   asked.set(host, ticket)
   host.setData({ sellerId: row.sellerId ?? null, buyNum: 1, goodsDetail: {}, skuIndex: -1, checkedSpecWord: '', show_spec: true })
   let taken = false
-  sendRequest<GoodsDetail>({
-    url: '/vendora/api/goods/detail',
-    data: { id: row.id },
+  sendApi(goodsDetail, { id: row.id }, {
     success(res) {
       if (asked.get(host) !== ticket || !isEnvelope(res) || Number(res.code) !== 200 || !res.data) return
       chooseDefaultSku(host, res.data as GoodsDetail)

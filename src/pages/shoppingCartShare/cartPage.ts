@@ -12,12 +12,9 @@ export {
   toggleGroup,
   toggleLine,
   totalsOf,
-  type CartGroupRow,
-  type CartLineRow,
-  type CartRecord,
   type CartTotals,
-  type GiftOffer,
 } from '../../core/cartTotals'
+export type { CartGroupRow, CartLineRow, CartRecord } from '../../core/api/types'
 
 export type Direction = 'none' | 'up' | 'down' | 'left' | 'right'
 

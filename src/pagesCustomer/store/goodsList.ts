@@ -1,7 +1,8 @@
 // The storefront's goods list: pages of 10 asked one at a time, started again by every reset.
 import type { ApiResponse } from '../../core/api'
 import type { GoodsItem } from '../../core/goods'
-import { sendRequest } from '../../core/request'
+import { sendApi } from '../../core/api/endpoint'
+import { goodsPageForSeller } from '../../core/api/vendora'
 import { PAGE_SIZE } from './storefront'
 
 export interface GoodsListHost {
@@ -49,15 +50,14 @@ export class GoodsPager {
     const generation = this.generation
     const base = host.pageNo === 1 ? [] : host.listData
     host.setData({ lock: true, loading: true })
-    sendRequest<GoodsItem[]>({
-      url: '/vendora/api/goods/pageForSeller',
-      data: {
-        pageNo: host.pageNo,
-        pageSize: host.pageSize,
-        sellerId: host.localSellerId,
-        gcId1: Number(host.gcId1) > 0 ? host.gcId1 : '',
-        keyword: host.keyword,
-      },
+    const body = {
+      pageNo: host.pageNo,
+      pageSize: host.pageSize,
+      sellerId: host.localSellerId,
+      gcId1: Number(host.gcId1) > 0 ? host.gcId1 : '',
+      keyword: host.keyword,
+    }
+    sendApi(goodsPageForSeller, body, {
       hideLoading: true,
       success: (res) => {
         if (generation !== this.generation) return landed?.('stale')
