@@ -23,7 +23,8 @@ const styles = vueFiles(SRC).map((file) => ({
 }))
 
 const declared = (css: string) => new Set([...css.matchAll(/(--[\w-]+)\s*:/g)].map((m) => m[1]))
-const used = (css: string) => [...css.matchAll(/var\((--[\w-]+)/g)].map((m) => m[1])
+// A read with a fallback (`var(--x, 1px)`) is optional on purpose.
+const used = (css: string) => [...css.matchAll(/var\((--[\w-]+)\s*\)/g)].map((m) => m[1])
 
 describe('style tokens', () => {
   it('leaves no literal colour in a style block', () => {
