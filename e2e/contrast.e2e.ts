@@ -1,7 +1,7 @@
 // Text contrast of the written screens, checked with axe-core at phone size: every text keeps
 // 4.5:1 against what it stands on (3:1 for large text). CONTRAST_VERBOSE=1 prints each finding;
 // CONTRAST_SHOTS=folder keeps a screenshot of each screen there.
-import { beforeEach, describe, it } from 'node:test'
+import { before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
@@ -10,7 +10,7 @@ import { gateway, signedGet, signedPost, storedUser } from './gateway'
 
 useBrowser()
 
-beforeEach(async () => {
+before(async () => {
   await gateway.reset()
 })
 
@@ -21,20 +21,20 @@ const MANAGER = '13800000003'
 interface Screen {
   /** What the screen is, in the test's name. */
   name: string
-  /** The address opened, or the page opened on top of the home page when `over` is set. */
+  /** The address opened. */
   path: string
   user?: string
   storage?: Record<string, unknown>
-  /** The text that shows the screen has its content. */
+  /** An element that shows the screen has its content. */
   ready: string
   /** Drives the screen to the state checked, after `ready`. */
   then?: (page: Page) => Promise<unknown>
   /** Sets the signed-in user's state up before the screen opens. */
   before?: (token: string) => Promise<unknown>
-  /** The manager's welcome stays, so that its dialog is checked. */
-  welcome?: boolean
   /** Text colours that the screen's description gives, kept as they are. */
   prescribed?: string[]
+  /** The manager's welcome is left unconfirmed, so that its dialog shows. */
+  welcome?: boolean
 }
 
 const home = (page: Page) => page.locator('.p-page[data-route="pages/index/index"]')
@@ -62,7 +62,6 @@ const screens: Screen[] = [
   { name: 'agreement', path: '/#/packageLogin/info', ready: '.p-page[data-route="packageLogin/info"] .rich-text' },
   { name: 'shopper home, store tab', path: '/', user: SHOPPER, storage: { endSellerId: 2, showModal: 1 }, ready: '.customer-store .goods-card' },
   { name: 'shopper home, my tab', path: '/', user: SHOPPER, storage: { endSellerId: 2, showModal: 1 }, ready: '.customer-store .goods-card', then: tab('我的') },
-  { name: 'manager home, welcome', path: '/', user: MANAGER, welcome: true, ready: '.van-dialog' },
   { name: 'manager home', path: '/', user: MANAGER, storage: { showModal: 1 }, ready: '.home-tabbar__item' },
   { name: 'manager home, own store tab', path: '/', user: MANAGER, storage: { showModal: 1 }, ready: '.home-tabbar__item', then: tab('我的店') },
   { name: 'manager home, my tab', path: '/', user: MANAGER, storage: { showModal: 1 }, ready: '.home-tabbar__item', then: tab('我的') },
@@ -89,7 +88,7 @@ const screens: Screen[] = [
   { name: 'address book', path: '/#/pages/address/address', user: SHOPPER, ready: '.address-row' },
   { name: 'address form', path: '/#/pages/addressAdd/addressAdd', user: SHOPPER, ready: '.p-page[data-route="pages/addressAdd/addressAdd"] input' },
   { name: 'cart', path: '/#/pages/shoppingCartShare/shoppingCartShare', user: SHOPPER, ready: '.cart-bar__settle' },
-  { name: 'cart with goods', path: '/#/pages/shoppingCartShare/shoppingCartShare', user: SHOPPER, before: inCart(1001, 7001), ready: '.cart-line__pic' },
+  { name: 'cart with goods', path: '/#/pages/shoppingCartShare/shoppingCartShare', user: '13800000002', before: inCart(1001, 7001), ready: '.cart-line__pic' },
   { name: 'manager goods order', path: '/#/packagePersonal/sort/sort?id=1', user: MANAGER, ready: '.p-page[data-route="packagePersonal/sort/sort"] img' },
   { name: 'bills', path: '/#/pages/bill/bill', user: MANAGER, ready: '.p-page[data-route="pages/bill/bill"] .bill__row, .p-page[data-route="pages/bill/bill"] .van-tab' },
   { name: 'recharge code', path: '/#/pages/rechargeQrcode/rechargeQrcode', ready: '.p-page[data-route="pages/rechargeQrcode/rechargeQrcode"] img' },
@@ -132,31 +131,36 @@ async function lowContrast(page: Page): Promise<Finding[]> {
   })
 }
 
-describe('text contrast of the written screens', () => {
-  for (const s of screens) {
-    it(s.name, async () => {
-      const storage: Record<string, unknown> = { ...s.storage }
-      if (s.user) {
-        const user = await storedUser(s.user)
-        storage.userInfo = user
-        // The manager's welcome is confirmed, so it does not cover the screen.
-        if (s.user === MANAGER && !s.welcome) await signedGet('/vendora/api/seller/seller/confirmRemind', user.token as string)
-        await s.before?.(user.token as string)
-      }
-      const p = await phonePage(s.path, storage)
-      try {
-        await p.page.locator(s.ready).first().waitFor({ state: 'attached', timeout: 10000 })
-        await s.then?.(p.page)
-        // Pictures and the kit's transitions settle first.
-        await p.page.waitForTimeout(600)
-        if (process.env.CONTRAST_SHOTS) await p.page.screenshot({ path: `${process.env.CONTRAST_SHOTS}/${s.name.replace(/[^a-z]+/g, '-')}.png` })
-        const found = (await lowContrast(p.page)).filter((f) => !s.prescribed?.includes(f.fg))
-        if (process.env.CONTRAST_VERBOSE) for (const f of found) console.log(`  ${s.name}: ${f.ratio} ${f.fg} on ${f.bg} ${f.target} "${f.text}"`)
-        assert.deepEqual(found.map((f) => `${f.target} ${f.fg} on ${f.bg} (${f.ratio})`), [])
-      } finally {
-        await p.close()
-      }
-    })
+/** Opens the screen in the state given and checks every text on it. */
+async function check(s: Screen) {
+  const storage: Record<string, unknown> = { ...s.storage }
+  if (s.user) {
+    const user = await storedUser(s.user)
+    storage.userInfo = user
+    if (s.user === MANAGER && !s.welcome) await signedGet('/vendora/api/seller/seller/confirmRemind', user.token as string)
+    await s.before?.(user.token as string)
   }
+  const p = await phonePage(s.path, storage)
+  try {
+    await p.page.locator(s.ready).first().waitFor({ state: 'attached', timeout: 10000 })
+    await s.then?.(p.page)
+    // Pictures and the kit's transitions settle first.
+    await p.page.waitForTimeout(600)
+    if (process.env.CONTRAST_SHOTS) await p.page.screenshot({ path: `${process.env.CONTRAST_SHOTS}/${s.name.replace(/[^a-z]+/g, '-')}.png` })
+    const found = (await lowContrast(p.page)).filter((f) => !s.prescribed?.includes(f.fg))
+    if (process.env.CONTRAST_VERBOSE) for (const f of found) console.log(`  ${s.name}: ${f.ratio} ${f.fg} on ${f.bg} ${f.target} "${f.text}"`)
+    assert.deepEqual(found.map((f) => `${f.target} ${f.fg} on ${f.bg} (${f.ratio})`), [])
+  } finally {
+    await p.close()
+  }
+}
+
+// The welcome goes first: the other manager screens confirm it.
+describe('text contrast of the manager welcome', () => {
+  it('manager home, welcome', () => check({ name: 'manager home, welcome', path: '/', user: MANAGER, welcome: true, ready: '.van-dialog' }))
 })
 
+// The screens only read (the cart is filled for its own shopper), so they are checked a few at a time.
+describe('text contrast of the written screens', { concurrency: 4 }, () => {
+  for (const s of screens) it(s.name, () => check(s))
+})

@@ -54,17 +54,15 @@ describe('the sku sheet bound to its host', () => {
   })
 
   it.each([
-    ['a host without buy handlers', [], {}, [], []],
-    ['a host with its own handlers', ['toggleSpec', 'addToCart', 'buyNow', 'buyGroupNow'], {}, ['addToCart', 'buyNow', 'buyGroupNow'], ['own toggleSpec', 'own addToCart', 'own buyNow', 'own buyGroupNow']],
-    ['a host that answers otherwise', ['toggleSpec', 'buyNow'], { show_spec: 1, buyNow: 1, buyGroupNow: 1 }, ['buyNow', 'buyGroupNow'], ['given show_spec', 'given buyNow', 'given buyGroupNow']],
-  ] as const)('binds the buttons that %s answers, its overrides first', (_name, own, given, listened, heard) => {
+    ['a host without buy handlers', [], {}, []],
+    ['a host with its own handlers', ['toggleSpec', 'addToCart', 'buyNow', 'buyGroupNow'], {}, ['own toggleSpec', 'own addToCart', 'own buyNow', 'own buyGroupNow']],
+    ['a host that answers otherwise', ['toggleSpec', 'buyNow'], { show_spec: 1, buyNow: 1, buyGroupNow: 1 }, ['given show_spec', 'given buyNow', 'given buyGroupNow']],
+  ] as const)('answers closing and the buttons through %s, its overrides first', (_name, own, given, heard) => {
     const calls: string[] = []
     const handler = (who: string, what: string) => () => void calls.push(`${who} ${what}`)
     const h = host(Object.fromEntries(own.map((k) => [k, handler('own', k)])))
     const b = sheetBinding(h, Object.fromEntries(Object.keys(given).map((k) => [k, handler('given', k)])))
-    expect(['addToCart', 'buyNow', 'buyGroupNow'].filter((k) => k in b.on)).toEqual(listened)
-    b.on.show_spec()
-    for (const k of listened) b.on[k]!({ detail: {} })
+    for (const k of ['show_spec', 'addToCart', 'buyNow', 'buyGroupNow'] as const) b.on[k]()
     expect(calls).toEqual(heard)
   })
 

@@ -2,8 +2,6 @@
 // `<choose_spec v-bind="sheet.props" v-on="sheet.on" />` with `sheet() { return sheetBinding(this) }`.
 import type { SkuHost, SpecPosition } from '../../core/sku'
 
-type Empty = Record<string, never>
-
 /**
  * A screen that holds the sheet. The choice taps go to its `chooseSpec`, `plus`, `minus` and
  * `inputNumber`; closing and the buy buttons to its `toggleSpec`, `addToCart`, `buyNow` and
@@ -48,28 +46,15 @@ export interface SheetBinding {
     plus: () => void
     minus: () => void
     inputNumber: (e: { detail: { buyNum: string } }) => void
-    addToCart?: (e: { detail: Empty }) => void
-    buyNow?: (e: { detail: Empty }) => void
-    buyGroupNow?: (e: { detail: Empty }) => void
+    addToCart: () => void
+    buyNow: () => void
+    buyGroupNow: () => void
   }
 }
 
-/** The sheet's properties and listeners for a host; a buy button the host cannot answer gets no listener. */
+/** The sheet's properties and listeners for a host; a button the host does not answer does nothing. */
 export function sheetBinding(host: SheetHost, o: SheetOverrides = {}): SheetBinding {
-  const action = (given: (() => void) | undefined, own: (() => void) | undefined) => (given ? () => given() : own ? () => own.call(host) : undefined)
-  const on: SheetBinding['on'] = {
-    show_spec: action(o.show_spec, host.toggleSpec) ?? (() => undefined),
-    chooseSpec: (e) => host.chooseSpec(e),
-    plus: () => host.plus(),
-    minus: () => host.minus(),
-    inputNumber: (e) => host.inputNumber(e),
-  }
-  const addToCart = action(o.addToCart, host.addToCart)
-  const buyNow = action(o.buyNow, host.buyNow)
-  const buyGroupNow = action(o.buyGroupNow, host.buyGroupNow)
-  if (addToCart) on.addToCart = addToCart
-  if (buyNow) on.buyNow = buyNow
-  if (buyGroupNow) on.buyGroupNow = buyGroupNow
+  const answer = (given: (() => void) | undefined, own: (() => void) | undefined) => () => (given ?? own)?.call(host)
   return {
     props: {
       goodsDetail: host.goodsDetail,
@@ -80,6 +65,15 @@ export function sheetBinding(host: SheetHost, o: SheetOverrides = {}): SheetBind
       showGroupBuy: o.showGroupBuy ?? host.showGroupBuy ?? false,
       isOpenCart: host.isOpenCart ?? false,
     },
-    on,
+    on: {
+      show_spec: answer(o.show_spec, host.toggleSpec),
+      chooseSpec: (e) => host.chooseSpec(e),
+      plus: () => host.plus(),
+      minus: () => host.minus(),
+      inputNumber: (e) => host.inputNumber(e),
+      addToCart: answer(o.addToCart, host.addToCart),
+      buyNow: answer(o.buyNow, host.buyNow),
+      buyGroupNow: answer(o.buyGroupNow, host.buyGroupNow),
+    },
   }
 }
