@@ -86,6 +86,7 @@ const screens: Screen[] = [
   { name: 'store news', path: '/#/packageSupplier/storeNews/storeNews', user: MANAGER, ready: '.p-page[data-route="packageSupplier/storeNews/storeNews"] img' },
   { name: 'store messages', path: '/#/packagePersonal/messageList/messageList', user: SHOPPER, storage: { endSellerId: 2 }, ready: '.store-msgs__name' },
   { name: 'address book', path: '/#/pages/address/address', user: SHOPPER, ready: '.address-row' },
+  { name: 'address book, delete dialog', path: '/#/pages/address/address', user: SHOPPER, ready: '.address-row', then: tap('.address-row__delete') },
   { name: 'address form', path: '/#/pages/addressAdd/addressAdd', user: SHOPPER, ready: '.p-page[data-route="pages/addressAdd/addressAdd"] input' },
   { name: 'cart', path: '/#/pages/shoppingCartShare/shoppingCartShare', user: SHOPPER, ready: '.cart-bar__settle' },
   { name: 'cart with goods', path: '/#/pages/shoppingCartShare/shoppingCartShare', user: '13800000002', before: inCart(1001, 7001), ready: '.cart-line__pic' },
