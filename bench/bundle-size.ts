@@ -40,7 +40,10 @@ function closure(keys: string[]): Set<string> {
 function sum(files: Iterable<string>) {
   let js = 0
   let css = 0
-  for (const f of files) f.endsWith('.css') ? (css += gz(f)) : (js += gz(f))
+  for (const f of files) {
+    if (f.endsWith('.css')) css += gz(f)
+    else js += gz(f)
+  }
   return { js, css, all: js + css }
 }
 

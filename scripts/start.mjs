@@ -20,6 +20,7 @@ let announced = false
 let out = ''
 vite.stdout.on('data', (chunk) => {
   process.stdout.write(chunk)
+  // eslint-disable-next-line no-control-regex -- the dev server colours its address line
   out += String(chunk).replace(/\x1b\[[0-9;]*m/g, '')
   const address = /Local:\s+(http\S+)/.exec(out)?.[1]
   if (!announced && address) {

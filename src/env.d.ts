@@ -22,6 +22,7 @@ declare const __APP_DEPLOY__: {
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the shim of every .vue module
   const component: DefineComponent<object, object, any>
   export default component
 }

@@ -28,6 +28,7 @@ function validKey(key: string): boolean {
     key.length > 0 &&
     key.length <= 1023 &&
     !key.startsWith('/') &&
+    // eslint-disable-next-line no-control-regex -- object keys must not hold control characters
     !/[\u0000-\u001f\\]/.test(key) &&
     key.split('/').every((seg) => seg !== '.' && seg !== '..')
   )

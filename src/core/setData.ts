@@ -13,14 +13,16 @@ export function parsePath(path: string): PathKey {
 }
 
 /** Stores `value` at `path` inside `target`, making missing records and lists on the way. */
-export function setAtPath(target: Record<string | number, any>, path: string, value: unknown): void {
+type Node = Record<string | number, unknown>
+
+export function setAtPath(target: Node, path: string, value: unknown): void {
   const keys = parsePath(path)
   if (!keys.length) return
-  let cur: any = target
+  let cur: Node = target
   for (let i = 0; i < keys.length - 1; i++) {
     const k = keys[i]
     if (cur[k] === null || typeof cur[k] !== 'object') cur[k] = typeof keys[i + 1] === 'number' ? [] : {}
-    cur = cur[k]
+    cur = cur[k] as Node
   }
   cur[keys[keys.length - 1]] = value
 }

@@ -8,6 +8,7 @@ export interface PlatformResult {
   errMsg: string
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- one bus carries events of every shape
 export type EventHandler = (...args: any[]) => void
 
 /** Channel between an opener and the page it opened. */

@@ -55,7 +55,7 @@ export function stubTab(name: TabName, ops: string[] = ['bindscroll', 'reachBott
   for (const op of ops) methods[op] = (...a: unknown[]) => void stub.calls.push(`${op}(${a.map((x) => JSON.stringify(x)).join(',')})`)
   const comp = defineComponent({
     name: 'Stub' + name,
-    props: { topflag: Boolean, customerVersion: Function, getCarNumForLogin: Function },
+    props: { topflag: Boolean, customerVersion: { type: Function, default: undefined }, getCarNumForLogin: { type: Function, default: undefined } },
     emits: ['goSelect'],
     data: () => ({ kept: 0 }),
     mounted() {

@@ -16,12 +16,12 @@ const QUERY = '/vendora/api/seller/sellerEnterPayment/queryOrder'
 const Host = defineComponent({
   components: { RenewSheet },
   mixins: [storeFeeMixin],
-  template: `<renew-sheet :show-modal-leader="showModalLeader" :leader-pay="leaderPay" :renew="renew" :pay-modes="payModes"
-    :select-pay-mode="selectPayMode" :nav-bar-height="navBarHeight" @confirm="confirmModalLeader" @cancel="cancelModalLeader"
-    @choose="chooseFeePayMode" @pay="renewBtn" />`,
   created() {
     this.getPayMode()
   },
+  template: `<renew-sheet :show-modal-leader="showModalLeader" :leader-pay="leaderPay" :renew="renew" :pay-modes="payModes"
+    :select-pay-mode="selectPayMode" :nav-bar-height="navBarHeight" @confirm="confirmModalLeader" @cancel="cancelModalLeader"
+    @choose="chooseFeePayMode" @pay="renewBtn" />`,
 })
 
 let gw: Gateway

@@ -75,6 +75,7 @@ const NAME_SIZE = 22
 /** The canvas has no text measure here: full-width characters take the font size, others half. */
 export function nameWidth(name: string): number {
   let w = 0
+  // eslint-disable-next-line no-control-regex -- Latin-1 letters are half as wide as Chinese ones
   for (const ch of name) w += /[\u0000-\u00ff]/.test(ch) ? NAME_SIZE / 2 : NAME_SIZE
   return w
 }

@@ -15,8 +15,6 @@ export interface EntryApi {
 
 const hasStore = (id: unknown): id is number | string => id !== undefined && id !== null && id !== ''
 
-const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
-
 export async function routeEntry(way: string, api: EntryApi): Promise<void> {
   const { storage, router } = platform()
   const user = readStorage('userInfo')

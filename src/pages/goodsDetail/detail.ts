@@ -1,7 +1,7 @@
 // The goods detail page's loading, counts, favourites, chooser modes and page moves; the guest copy
 // shares the loading and the moves.
 import { platform, type PageQuery } from '../../platform'
-import { readStorage, writeStorageAsync, type PreviewType } from '../../core/storageKeys'
+import { readStorage } from '../../core/storageKeys'
 import { callApi, sendApi } from '../../core/api/endpoint'
 import { identityCodes } from '../../core/api/custbase'
 import { IdentityCode, type SupplierStore } from '../../core/api/types'

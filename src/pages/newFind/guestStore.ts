@@ -129,8 +129,6 @@ export function popupAllowed(stored: unknown): boolean {
   return stored !== 1 && stored !== '1'
 }
 
-const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
-
 export function goodsDetailUrl(row: GoodsRow): string {
   return pageUrl('pages/goodsDetail/goodsDetailLogin', { from_store: 1, id: row.id ?? '', sellerId: row.sellerId ?? '' })
 }

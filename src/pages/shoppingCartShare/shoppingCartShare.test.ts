@@ -23,12 +23,9 @@ async function open(query = '') {
   return m
 }
 
-type Opened = Awaited<ReturnType<typeof open>>
-
 const posted = (path: string) => testPlatform().log.requests.filter((r) => pathOf(r) === path).map((r) => r.data)
 const on = (img: any) => img.classes().includes('cart__mark--on')
 const names = (w: any) => w.findAll('.cart-row .cart-line__name').map((x: any) => x.text())
-const lineRows = (w: any) => w.findAll('.cart-row')
 const allMark = (w: any) => on(w.find('.cart-bar__all img'))
 
 async function signedIn(gw: Gateway, mobile: string, userId: number) {

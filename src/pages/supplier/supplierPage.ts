@@ -1,6 +1,6 @@
 // The supplier brand page's rules: its record, the activity tabs, the bottom bar of each face,
 // the links it opens and the goods record its sheet takes.
-import type { GoodsDetail, GoodsItem } from '../../core/goods'
+import type { GoodsItem } from '../../core/goods'
 import type { Endpoint } from '../../core/api/endpoint'
 import { IdentityCode, type SupplierStore } from '../../core/api/types'
 import { goodsPageForNewUser, goodsPageForSecondHalf, goodsPageForTail, goodsSearch, type ActivityCounts } from '../../core/api/vendora'
