@@ -23,7 +23,3 @@ export function isGatewayAddress(url: string, base: string): boolean {
   return gateway !== null && originOf(url) === gateway
 }
 
-/** A picture address a page may show: the gateway's own path or a web address. */
-export function isPictureAddress(v: unknown): v is string {
-  return typeof v === 'string' && (v.startsWith('/') || /^https?:\/\//i.test(v))
-}

@@ -4,9 +4,13 @@
 export function pictureSrc(url: unknown): string {
   if (typeof url !== 'string') return ''
   const u = url.trim()
-  if (/^https?:\/\//i.test(u)) return u
-  // "//host/x" would leave the origin.
-  return u.startsWith('/') && !u.startsWith('//') ? u : ''
+  // "//host/x" and "/\\host/x" would leave the origin.
+  return /^(https?:\/\/|\/(?![/\\]))/i.test(u) ? u : ''
+}
+
+/** Whether an address from an answer may be shown as a picture. */
+export function isPictureAddress(v: unknown): v is string {
+  return pictureSrc(v) !== ''
 }
 
 /** As `pictureSrc`, and also a local file that a picker gave ("blob:…"), shown while it uploads. */

@@ -12,7 +12,7 @@ import { IdentityCode, type GoodsClass, type SellerActivity, type SellerRecord }
 import { mergeSandPay, type GuestGoodsQuery } from '../../core/api/vendora'
 import { homeLink, pageUrl } from '../../core/links'
 
-export { isPictureAddress } from '../../core/address'
+export { isPictureAddress } from '../../core/media'
 
 /** The `seller` record that the recommendation call answers. */
 export type GuestSeller = SellerRecord

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { safeMediaUrl } from './mediaUrl'
+import { isPictureAddress, pictureSrc } from './media'
 
 describe('picture addresses from answers', () => {
   it.each([
@@ -16,6 +16,7 @@ describe('picture addresses from answers', () => {
     [null, ''],
     [42, ''],
   ])('%j is used as %j', (value, shown) => {
-    expect(safeMediaUrl(value)).toBe(shown)
+    expect(pictureSrc(value)).toBe(shown)
+    expect(isPictureAddress(value)).toBe(shown !== '')
   })
 })
