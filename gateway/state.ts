@@ -1,5 +1,6 @@
 // What users change, kept in memory and rebuilt from the seed on reset.
 import { randomBytes } from 'node:crypto'
+import { createWalletBook, type WalletBook } from './pay/book'
 import type { AgreementInfo, Banner, Goods, GoodsClass, Seed, SeedUser, Seller, SellerActivity, Sku, SupplierStore } from './seed/types'
 
 export interface CartLine {
@@ -65,6 +66,7 @@ export interface GatewayState {
   teams: Seed['teams']
   groupTeams: Seed['groupTeams']
   inviteRecords: Seed['inviteRecords']
+  wallet: WalletBook
 }
 
 /** A random token; sessions are never written into the repository. */
@@ -105,6 +107,7 @@ export function createState(seed: Seed): GatewayState {
     teams: s.teams,
     groupTeams: s.groupTeams,
     inviteRecords: s.inviteRecords,
+    wallet: createWalletBook(s.banks, s.wallets),
   }
 }
 

@@ -11,6 +11,7 @@ import { seedGroupTeams, seedInviteRecords, seedTeams } from './team'
 import { withGoodsVideos, withStorefront } from './storefront'
 import type { Seed } from './types'
 import { seedUsers } from './users'
+import { seedBanks, seedWallets } from './wallets'
 
 export type * from './types'
 
@@ -41,5 +42,7 @@ export function defaultSeed(): Seed {
     teams: seedTeams(),
     groupTeams: seedGroupTeams(),
     inviteRecords: seedInviteRecords(),
+    banks: seedBanks(),
+    wallets: seedWallets(),
   }
 }

@@ -189,3 +189,21 @@ export interface InvitePageQuery {
 }
 
 export const inviteRecords = endpoint<InvitePageQuery, InviteRecord[]>('POST', '/vendora/api/seller/seller/inviteList')
+
+// ---- Wallet: the income summary of the account hub ----
+
+/** The user's income by kind, yuan as the shop service sends it. */
+export interface AccountInfo {
+  pendingShareIncome?: Yuan | string
+  shareIncome?: Yuan | string
+  pendingSellerIncome?: Yuan | string
+  sellerIncome?: Yuan | string
+  pendingInviteSellerIncome?: Yuan | string
+  inviteSellerIncome?: Yuan | string
+  upgradeSellerIncome?: Yuan | string
+  inviteStoreIncome?: Yuan | string
+  pendingInviteStoreOrderIncome?: Yuan | string
+  inviteStoreOrderIncome?: Yuan | string
+}
+
+export const accountInfo = endpoint<Record<string, never>, AccountInfo>('POST', '/vendora/api/seller/seller/accountInfo')
