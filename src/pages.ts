@@ -61,6 +61,20 @@ const screens: Record<string, PageConfig['load']> = {
   'packagePersonal/webview/index': () => import('./packagePersonal/webview/index.vue'),
   'pages/evaluate/evaluate': () => import('./pages/evaluate/evaluate.vue'),
   'pages/evaluateGoods/evaluateGoods': () => import('./pages/evaluateGoods/evaluateGoods.vue'),
+  'pages/myAccount/myAccount': () => import('./pages/myAccount/myAccount.vue'),
+  'pages/myAccount/info': () => import('./pages/myAccount/info.vue'),
+  'pages/bindPhone/bindPhone': () => import('./pages/bindPhone/bindPhone.vue'),
+  'pages/verifyRealName/verifyRealName': () => import('./pages/verifyRealName/verifyRealName.vue'),
+  'pages/withdraw/withdraw': () => import('./pages/withdraw/withdraw.vue'),
+  'pages/withdrawMsgCode/withdrawMsgCode': () => import('./pages/withdrawMsgCode/withdrawMsgCode.vue'),
+  'pages/withdrawResult/withdrawResult': () => import('./pages/withdrawResult/withdrawResult.vue'),
+  'pages/balance/balance': () => import('./pages/balance/balance.vue'),
+  'pages/withdrawBalance/withdrawBalance': () => import('./pages/withdrawBalance/withdrawBalance.vue'),
+  'pages/myBankCard/myBankCard': () => import('./pages/myBankCard/myBankCard.vue'),
+  'pages/bankCardAdd/bankCardAdd': () => import('./pages/bankCardAdd/bankCardAdd.vue'),
+  'pages/bankCardInfo/bankCardInfo': () => import('./pages/bankCardInfo/bankCardInfo.vue'),
+  'pages/msgCode/msgCode': () => import('./pages/msgCode/msgCode.vue'),
+  'pages/unbindBankCard/unbindBankCard': () => import('./pages/unbindBankCard/unbindBankCard.vue'),
 }
 
 /** Keeps each path as its literal, so `PagePath` names exactly the pages of the list. */

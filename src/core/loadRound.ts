@@ -22,6 +22,21 @@ export class LoadRound<Key extends string> {
     run?.()
   }
 
+  /** Starts `key` and ends it with the outcome of `request` (false: refused or lost). */
+  track<T>(key: Key, request: Promise<T | false>): Promise<T | false> {
+    this.start(key)
+    return request.then(
+      (value) => {
+        this.done(key, value !== false)
+        return value
+      },
+      () => {
+        this.done(key, false)
+        return false as const
+      },
+    )
+  }
+
   /** Every record has answered. */
   get ready(): boolean {
     return this.pending.size === 0 && this.failed.size === 0

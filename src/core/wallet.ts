@@ -3,13 +3,52 @@
 import { AppConfig } from '../app/config'
 import { platform } from '../platform'
 import { handover } from './handover'
-import type { BankCard, CardCheck, ChangePhoneTicket, Fen, InterruptedWithdrawal, WithdrawApplyRequest } from './api/pay'
+import { userState, type UserState } from './api/auth'
+import { withPath } from './api/endpoint'
+import {
+  ACCOUNT_OBJ_TYPE,
+  queryAllBalance,
+  queryAllMemberInfo,
+  queryBankCard,
+  type Balance,
+  type BankCard,
+  type CardCheck,
+  type ChangePhoneTicket,
+  type Fen,
+  type InterruptedWithdrawal,
+  type MemberInfo,
+  type WithdrawApplyRequest,
+} from './api/pay'
+import { sendData } from './api/sendData'
 import { userCacheInfo } from './user'
 
 /** The signed-in user's id as the stored sign-in record holds it; the empty text for nobody. */
 export function walletUserId(): number | string {
   const id = userCacheInfo()?.userId
   return typeof id === 'number' || typeof id === 'string' ? id : ''
+}
+
+// The wallet records, each asked without loading indicator; a refusal or a lost transfer gives false.
+export function loadBalance(): Promise<Balance | false> {
+  return sendData(queryAllBalance, { bizUserId: walletUserId(), objType: ACCOUNT_OBJ_TYPE })
+}
+
+export function loadUserState(): Promise<UserState | false> {
+  const id = walletUserId()
+  return sendData(withPath(userState, id), { userInfo: id })
+}
+
+export function loadCards(): Promise<BankCard[] | false> {
+  return sendData(queryBankCard, { bizUserId: walletUserId() })
+}
+
+export function loadMember(): Promise<MemberInfo | false> {
+  return sendData(queryAllMemberInfo, { bizUserId: walletUserId() })
+}
+
+/** An answer's record, or the empty record for an answer without one. */
+export function recordOf<T extends object>(value: T | null | undefined): T {
+  return value && typeof value === 'object' && !Array.isArray(value) ? value : ({} as T)
 }
 
 /** A card number by position: the first three characters, nine stars for the 4th to the 12th, the rest. */
