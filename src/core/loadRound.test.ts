@@ -1,24 +1,28 @@
 import { describe, expect, it, vi } from 'vitest'
 import { LoadRound } from './loadRound'
 
+const ticks = async () => {
+  for (let i = 0; i < 4; i++) await Promise.resolve()
+}
+
 describe('records a decision waits for', () => {
-  it('runs a waiting decision once the last record answered, and at once when none is out', async () => {
+  it('runs a waiting decision once the last record is taken, seeing it already in place', async () => {
     const round = new LoadRound<'a' | 'b'>()
+    const page = { a: 0 }
     let answerA!: (v: number) => void
-    const a = round.track('a', new Promise<number>((r) => (answerA = r)))
-    const b = round.track('b', Promise.resolve(false as const))
-    const decide = vi.fn()
-    round.settled(decide)
-    await b
-    expect(decide).not.toHaveBeenCalled()
-    answerA(1)
-    await a
-    expect(decide).toHaveBeenCalledOnce()
+    round.track('a', new Promise<number>((r) => (answerA = r)), (v) => (page.a = v))
+    round.track('b', Promise.resolve(false as const), () => undefined)
+    const seen: number[] = []
+    round.settled(() => seen.push(page.a))
+    await ticks()
+    expect(seen).toEqual([])
+    answerA(7)
+    await ticks()
+    expect(seen).toEqual([7])
     expect(round.ready).toBe(false)
     expect(round.missing()).toEqual(['b'])
-    round.track('b', Promise.resolve(2))
-    await Promise.resolve()
-    await Promise.resolve()
+    round.track('b', Promise.resolve(2), () => undefined)
+    await ticks()
     expect(round.ready).toBe(true)
     const now = vi.fn()
     round.settled(now)
@@ -27,12 +31,14 @@ describe('records a decision waits for', () => {
 
   it('a rejected request counts as missing, and a cancelled decision never runs', async () => {
     const round = new LoadRound<'a'>()
-    const p = round.track('a', Promise.reject(new Error('lost')))
+    const take = vi.fn()
+    const done = round.track('a', Promise.reject(new Error('lost')), take)
     const decide = vi.fn()
     round.settled(decide)
     round.cancel()
-    await p
+    await done
     expect(decide).not.toHaveBeenCalled()
+    expect(take).not.toHaveBeenCalled()
     expect(round.missing()).toEqual(['a'])
   })
 })

@@ -22,18 +22,18 @@ export class LoadRound<Key extends string> {
     run?.()
   }
 
-  /** Starts `key` and ends it with the outcome of `request` (false: refused or lost). */
-  track<T>(key: Key, request: Promise<T | false>): Promise<T | false> {
+  /**
+   * Starts `key`, hands an answered record to `take` and only then ends it, so a decision waiting
+   * for the records sees the page holding them. `false` stands for refused or lost.
+   */
+  track<T>(key: Key, request: Promise<T | false>, take: (value: T) => void): Promise<void> {
     this.start(key)
     return request.then(
       (value) => {
+        if (value !== false) take(value)
         this.done(key, value !== false)
-        return value
       },
-      () => {
-        this.done(key, false)
-        return false as const
-      },
+      () => this.done(key, false),
     )
   }
 
