@@ -7,9 +7,9 @@ import { endpoint } from './endpoint'
 export type Fen = number
 
 /** The member type of a wallet user at the payment service. */
-export const MEMBER_TYPE = 3
+export const MEMBER_TYPE = 3 as const
 /** The account of the balance (`objType`). */
-export const ACCOUNT_OBJ_TYPE = 1
+export const ACCOUNT_OBJ_TYPE = 1 as const
 /** The fixed withdrawal fee, fen ("2.00元"). */
 export const WITHDRAW_FEE: Fen = 200
 /** The smallest withdrawal, fen (10 yuan). */
