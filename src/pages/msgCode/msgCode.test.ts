@@ -16,7 +16,7 @@ async function open(query: string) {
   testPlatform().stack.navigateTo('/pages/bankCardInfo/bankCardInfo')
   const m = mountPage(MsgCode, '/pages/msgCode/msgCode' + query)
   await m.wrapper.vm.$nextTick()
-  return { ...m, done: () => m.wrapper.find('.sms__btn').trigger('click') }
+  return { ...m, done: () => m.wrapper.find('.wide-button').trigger('click') }
 }
 
 /** A binding applied the way the verification form applies it. */
@@ -35,15 +35,15 @@ describe('card SMS page', () => {
   it('confirms a binding with the card id and the typed code, then goes back two pages', async () => {
     const id = await applied()
     const { wrapper, vm, done } = await open('?id=' + id)
-    expect(wrapper.find('.sms__phone').text()).toBe('136****8801，请按提示操作。')
+    expect(wrapper.find('.sms-form__phone').text()).toBe('136****8801，请按提示操作。')
     await settle()
     vm.code = '12'
     await done()
     await settle()
     expect(toasts()).toEqual(['验证码错误'])
-    expect(wrapper.find('.sms__btn--on').exists()).toBe(false)
-    await wrapper.find('.sms__input').setValue('123456')
-    expect(wrapper.find('.sms__btn--on').exists()).toBe(true)
+    expect(wrapper.find('.wide-button--off').exists()).toBe(true)
+    await wrapper.find('.sms-form__input').setValue('123456')
+    expect(wrapper.find('.wide-button--off').exists()).toBe(false)
     await done()
     await settle()
     expect(bodies(BIND)).toEqual([{ anBankCardId: id, code: '12' }, { anBankCardId: id, code: '123456' }])
@@ -76,7 +76,7 @@ describe('card SMS page', () => {
   it('"收不到验证码？" opens the help dialog', async () => {
     await applied()
     const { wrapper } = await open('?id=1')
-    await wrapper.find('.sms__help').trigger('click')
+    await wrapper.find('.sms-form__help').trigger('click')
     expect(modals()[0].title).toBe('收不到验证码')
   })
 })

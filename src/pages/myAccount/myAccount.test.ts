@@ -17,6 +17,16 @@ function open() {
   }
 }
 
+// The load's balance and income, then the show's balance, state, cards and member record.
+const LOAD_AND_SHOW = [
+  '/pay/queryAllBalance',
+  '/vendora/api/seller/seller/accountInfo',
+  '/pay/queryAllBalance',
+  '/auth/user/userState/1003',
+  '/pay/queryBankCard',
+  '/pay/queryAllMemberInfo',
+]
+
 const walletPaths = () => testPlatform().log.requests.map(pathOf)
 
 beforeEach(() => vi.useFakeTimers())
@@ -55,14 +65,7 @@ describe('account hub', () => {
     await gatewayWith(MANAGER, true)
     const h = open()
     await settle()
-    expect(walletPaths()).toEqual([
-      '/pay/queryAllBalance',
-      '/vendora/api/seller/seller/accountInfo',
-      '/pay/queryAllBalance',
-      '/auth/user/userState/1003',
-      '/pay/queryBankCard',
-      '/pay/queryAllMemberInfo',
-    ])
+    expect(walletPaths()).toEqual(LOAD_AND_SHOW)
     expect(sent('/pay/queryAllBalance')[0].data).toEqual({ bizUserId: 1003, objType: 1 })
     expect(sent('/auth/user/userState/1003')[0].data).toEqual({ userInfo: 1003 })
     expect(testPlatform().log.indicator).toEqual([])
@@ -70,14 +73,7 @@ describe('account hub', () => {
     testPlatform().storage.set('recharge', 1)
     h.run('onShow')
     await settle()
-    expect(walletPaths()).toEqual([
-      '/pay/queryAllBalance',
-      '/vendora/api/seller/seller/accountInfo',
-      '/pay/queryAllBalance',
-      '/auth/user/userState/1003',
-      '/pay/queryBankCard',
-      '/pay/queryAllMemberInfo',
-    ])
+    expect(walletPaths()).toEqual(LOAD_AND_SHOW)
     expect(testPlatform().storage.get('recharge')).toBeUndefined()
   })
 })

@@ -44,7 +44,7 @@ afterEach(() => vi.useRealTimers())
 describe('withdrawal SMS page', () => {
   it('shows the masked phone and counts 60 s from load, sending no code meanwhile; leaving stops the count', async () => {
     const { wrapper, button, run } = await open()
-    expect(wrapper.find('.sms__phone').text()).toBe('139****2203，请按提示操作。')
+    expect(wrapper.find('.sms-form__phone').text()).toBe('139****2203，请按提示操作。')
     expect(button().text()).toBe('60s')
     await vi.advanceTimersByTimeAsync(59_000)
     await button().trigger('click')
@@ -101,7 +101,7 @@ describe('withdrawal SMS page', () => {
 
   it('"收不到验证码？" opens the help dialog', async () => {
     const { wrapper } = await open()
-    await wrapper.find('.sms__help').trigger('click')
+    await wrapper.find('.sms-form__help').trigger('click')
     expect(modals()[0]).toMatchObject({ title: '收不到验证码', showCancel: false })
     expect(modals()[0].content!.split('\n')).toEqual([
       '1、请确认当前是否使用银行预留的手机号码 ',
