@@ -13,6 +13,7 @@ describe('the amount field', () => {
     ['5', '', 0, '0'],
     // No balance known yet: nothing to cap at.
     ['500', '50', undefined, '500'],
+    ['500', '50', '20000', '200'],
   ])('typing %j over %j with %s fen gives %j', (typed, before, balance, kept) => {
     expect(amountField(typed, before, balance)).toBe(kept)
   })

@@ -7,10 +7,11 @@ import { fenText, yuanToFen } from '../../core/fen'
  * the text asks for more, or the text before when it is no amount (more than two decimals, a second
  * point, a letter). The cap waits for a known balance.
  */
-export function amountField(typed: string, before: string, balance: Fen | undefined): string {
+export function amountField(typed: string, before: string, balance: Fen | string | null | undefined): string {
   const fen = yuanToFen(typed)
   if (fen === null) return before
-  if (typeof balance === 'number' && fen > balance) return fenText(balance)
+  const cap = balance === undefined || balance === null || balance === '' ? NaN : Number(balance)
+  if (Number.isFinite(cap) && fen > cap) return fenText(cap)
   return typed
 }
 
