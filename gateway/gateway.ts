@@ -50,6 +50,14 @@ import { spellGroupRoutes } from './vendora/spellGroup'
 import { sellerEnterPaymentRoutes } from './vendora/sellerEnterPayment'
 import { payMemberRoutes } from './pay/member'
 import { cashierRoutes } from './pay/cashier'
+import { accountInfoRoutes } from './vendora/accountInfo'
+import { accountRoutes } from './custbase/account'
+import { authUserRoutes } from './auth/user'
+import { payAccountRoutes } from './pay/account'
+import { payPhoneRoutes } from './pay/phone'
+import { bankCardRoutes } from './pay/bankCard'
+import { withdrawRoutes } from './pay/withdraw'
+import { CONTRACT_PAGE_PREFIX, contractPageAnswer, contractRoutes } from './pay/contract'
 
 export const SERVICE_PREFIXES = ['/vendora', '/custbase', '/pay', '/auth', '/common']
 export const CONTROL_PREFIX = '/__gateway/'
@@ -94,6 +102,14 @@ const ROUTES: Route[] = [
   ...sellerEnterPaymentRoutes,
   ...payMemberRoutes,
   ...cashierRoutes,
+  ...accountInfoRoutes,
+  ...accountRoutes,
+  ...authUserRoutes,
+  ...payAccountRoutes,
+  ...payPhoneRoutes,
+  ...bankCardRoutes,
+  ...withdrawRoutes,
+  ...contractRoutes,
 ]
 
 export function isServicePath(path: string): boolean {
@@ -267,7 +283,13 @@ export function createGateway(seed: Seed = defaultSeed()): Gateway {
         if (req.path === UPLOAD_URL && req.method === 'POST') logUpload(req, script)
         answer =
           (script && scriptedAnswer(script, req.path)) ??
-          (req.path.startsWith(OSS_PREFIX) ? ossAnswer(state, labels, req) : req.path === GEOCODER_PATH ? geocoderAnswer(req) : { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Not Found' })
+          (req.path.startsWith(OSS_PREFIX)
+            ? ossAnswer(state, labels, req)
+            : req.path === GEOCODER_PATH
+              ? geocoderAnswer(req)
+              : req.path.startsWith(CONTRACT_PAGE_PREFIX)
+                ? contractPageAnswer(state, req)
+                : { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Not Found' })
       }
       return script?.delay ? { ...answer, delay: script.delay } : answer
     } catch (e) {

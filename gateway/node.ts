@@ -3,11 +3,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { CONTROL_PREFIX, isServicePath } from './gateway'
 import { OSS_PREFIX } from './oss/index'
 import { GEOCODER_PATH } from './common/geocoder'
+import { CONTRACT_PAGE_PREFIX } from './pay/contract'
 import type { Gateway, GatewayRequest } from './types'
 
-/** Whether the gateway answers this path: its services, the object storage and the test controls. */
+/** Whether the gateway answers this path: its services, the object storage, the contract pages and the test controls. */
 export function isGatewayPath(path: string): boolean {
-  return isServicePath(path) || path.startsWith(OSS_PREFIX) || path.startsWith(CONTROL_PREFIX) || path === GEOCODER_PATH
+  return isServicePath(path) || path.startsWith(OSS_PREFIX) || path.startsWith(CONTROL_PREFIX) || path === GEOCODER_PATH || path.startsWith(CONTRACT_PAGE_PREFIX)
 }
 
 function requestFrom(req: IncomingMessage, body: Buffer): GatewayRequest {

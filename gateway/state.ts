@@ -1,5 +1,6 @@
 // What users change, kept in memory and rebuilt from the seed on reset.
 import { randomBytes } from 'node:crypto'
+import { createWalletBook, type WalletBook } from './pay/book'
 import type { AgreementInfo, Banner, Goods, GoodsClass, LeaveWordSeed, Seed, SeedUser, Seller, SellerActivity, Sku, SupplierStore, SystemMessageSeed } from './seed/types'
 
 export interface CartLine {
@@ -82,6 +83,7 @@ export interface GatewayState {
   inviteRecords: Seed['inviteRecords']
   /** Wishes of the wish wall, oldest first. */
   wishes: Wish[]
+  wallet: WalletBook
 }
 
 /** A random token; sessions are never written into the repository. */
@@ -126,6 +128,7 @@ export function createState(seed: Seed): GatewayState {
     groupTeams: s.groupTeams,
     inviteRecords: s.inviteRecords,
     wishes: [],
+    wallet: createWalletBook(s.banks, s.wallets),
   }
 }
 

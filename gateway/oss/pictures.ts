@@ -32,6 +32,11 @@ export function pictureLabels(seed: Seed): Map<string, string> {
   const walk = (c: GoodsClass) => (put(c.image, c.name), c.children.forEach(walk))
   seed.goodsClasses.forEach(walk)
   put(seed.popupPicture, '云店长招募')
+  // A bank's logo shows its short name; its card tile is a plain block of its colour.
+  for (const b of seed.banks ?? []) {
+    put(b.icon, b.name.slice(0, 2))
+    put(b.background, '')
+  }
   return labels
 }
 

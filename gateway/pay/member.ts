@@ -1,23 +1,10 @@
-// The payment service's member record of a user and the payment password (kept as its digest).
-import type { MemberInfo } from '../../src/core/api/pay'
+// The payment password, kept as its digest (the member record is answered with the wallet's).
 import { num, ok, refuse, type Route } from '../route'
 import { memberOf, orderBook } from '../vendora/orderBook'
 
 const DIGEST = /^[0-9a-f]{32}$/
 
 export const payMemberRoutes: Route[] = [
-  // Only the user's own record.
-  {
-    method: 'GET',
-    path: '/pay/queryAllMemberInfo',
-    auth: 'user',
-    handle: ({ state, userId, query }) => {
-      if (num(query.bizUserId) !== userId) return refuse('无权查询该会员信息')
-      const m = memberOf(orderBook(state), userId!)
-      const info: MemberInfo = { bizUserId: userId, isSetPassword: m.passwordDigest !== null, memberType: 3, isIdentityChecked: false }
-      return ok(info)
-    },
-  },
   // `oprType` 3 sets the password; it arrives as the lower-case MD5 hex of the six digits.
   {
     method: 'POST',

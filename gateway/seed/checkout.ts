@@ -32,8 +32,8 @@ export function seedPayMembers(): SeedPayMember[] {
     // 林小雨 pays from her balance with the password 135790.
     { userId: 1001, balance: 128850, voucherBalance: 3600, password: '135790' },
     // 周一航 has a balance but has never set a password.
-    { userId: 1002, balance: 5000, voucherBalance: 0, password: null },
-    { userId: 1003, balance: 52000, voucherBalance: 12000, password: '246810' },
+    { userId: 1002, balance: 52860, voucherBalance: 0, password: null },
+    { userId: 1003, balance: 1286530, voucherBalance: 20000, password: '246810' },
   ]
 }
 

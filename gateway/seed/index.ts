@@ -13,6 +13,7 @@ import { withGoodsVideos, withStorefront } from './storefront'
 import type { Seed } from './types'
 import { seedUsers } from './users'
 import { seedLeaveWords, seedSystemMessages } from './leaveWords'
+import { seedBanks, seedWallets } from './wallets'
 
 export type * from './types'
 
@@ -45,5 +46,7 @@ export function defaultSeed(): Seed {
     teams: seedTeams(),
     groupTeams: seedGroupTeams(),
     inviteRecords: seedInviteRecords(),
+    banks: seedBanks(),
+    wallets: seedWallets(),
   }
 }

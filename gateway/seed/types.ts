@@ -183,6 +183,8 @@ export interface Seed {
   inviteRecords: SeedInviteRecord[]
   leaveWords: LeaveWordSeed[]
   systemMessages: SystemMessageSeed[]
+  banks: SeedBank[]
+  wallets: SeedWallet[]
 }
 
 /**
@@ -295,4 +297,61 @@ export interface SeedInviteRecord {
   /** 0 pending, 1 passed, 2 refused. */
   auditState: number
   time: number
+}
+
+/** A bank the payment service binds cards of, known by the first digits of its card numbers. */
+export interface SeedBank {
+  code: string
+  name: string
+  /** Card numbers of this bank start with one of these. */
+  bins: string[]
+  cardName: string
+  icon: string
+  background: string
+}
+
+export interface SeedBankCard {
+  cardNumber: string
+  bankCode: string
+  reserveMobile: string
+}
+
+/** 5: applied and waiting for its SMS confirmation (listed as interrupted); 1 at the bank; 2 paid out; 3 returned. */
+export type WithdrawPayStatus = 1 | 2 | 3 | 5
+
+export interface SeedWithdrawal {
+  bizOrderNo: string
+  /** Fen, the fee included. */
+  amount: number
+  fee: number
+  cardNumber: string
+  createdAt: number
+  payStatus: WithdrawPayStatus
+}
+
+export interface SeedIdentity {
+  name: string
+  idCard: string
+}
+
+/** A user's wallet at the payment and auth services, and the income summary of the shop service. */
+export interface SeedWallet {
+  userId: number
+  /** Fen. */
+  balance: number
+  rechargeBalance: number
+  /** The phone bound to the payment account; empty while none is. */
+  payMobile: string
+  /** The legal name as the auth service holds it. */
+  authIdentity: SeedIdentity | null
+  /** The identity check of the payment service. */
+  identity: SeedIdentity | null
+  /** Absent: no contract field at all; null: the field holds null. */
+  personContractNo?: string | null
+  isResetPhone: boolean
+  isSetPassword: boolean
+  cards: SeedBankCard[]
+  withdrawals: SeedWithdrawal[]
+  /** Yuan figures by `accountInfo` field. */
+  income: Record<string, number>
 }

@@ -82,6 +82,20 @@ const books = new WeakMap<GatewayState, OrderBook>()
 
 export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 
+/** Users with a wallet but no payment seed have the wallet's balances, and "135790" when it says a password is set. */
+export const WALLET_PASSWORD = '135790'
+
+function payMembers(state: GatewayState): Map<number, PayMember> {
+  const members = new Map<number, PayMember>()
+  for (const w of state.wallet.wallets.values()) {
+    members.set(w.userId, { balance: w.balance, voucherBalance: w.rechargeBalance, passwordDigest: w.isSetPassword ? md5(WALLET_PASSWORD) : null })
+  }
+  for (const m of seedPayMembers()) {
+    members.set(m.userId, { balance: m.balance, voucherBalance: m.voucherBalance, passwordDigest: m.password === null ? null : md5(m.password) })
+  }
+  return members
+}
+
 export function orderBook(state: GatewayState): OrderBook {
   let book = books.get(state)
   if (!book) {
@@ -91,9 +105,7 @@ export function orderBook(state: GatewayState): OrderBook {
       payments: new Map(),
       groups: new Map(),
       nextGroupId: 7001,
-      members: new Map(
-        seedPayMembers().map((m) => [m.userId, { balance: m.balance, voucherBalance: m.voucherBalance, passwordDigest: m.password === null ? null : md5(m.password) }]),
-      ),
+      members: payMembers(state),
       vouchers: seedVouchers(),
     }
     books.set(state, book)

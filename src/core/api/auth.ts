@@ -1,3 +1,27 @@
-// The authorisation service ("/auth"). No written screen asks it yet; its endpoints go here,
-// grouped by resource, as `endpoint<Request, Answer>(method, path)` from './endpoint'.
-export {}
+// Endpoints of the authorisation service ("/auth"), with their request and answer types.
+import { endpoint } from './endpoint'
+
+// ---- Wallet: the account state and the legal name ----
+
+/** The account state of the auth service. */
+export interface UserState {
+  bindPhone?: boolean
+  /** The phone bound to the payment account. */
+  payMobile?: string
+  /** The service holds the user's legal name and identity-card number. */
+  realNameAuth?: boolean
+}
+
+export interface UserStateQuery {
+  userInfo: number | string
+}
+
+export interface RealNameRequest {
+  cardNo: string
+  realName: string
+  userId: number | string
+}
+
+/** Followed by the user id. */
+export const userState = endpoint<UserStateQuery, UserState>('GET', '/auth/user/userState/')
+export const setAuthRealName = endpoint<RealNameRequest, null>('POST', '/auth/user/setRealName')

@@ -2,6 +2,7 @@
 // centre and share codes. One entry per endpoint; answers as the screens read them.
 import { callApi, endpoint, withPath } from './endpoint'
 import type { AddressInfo, RecordsPage } from './types'
+import type { RealNameRequest } from './auth'
 
 type Id = number | string
 
@@ -129,3 +130,8 @@ export const sxyCatDetail = endpoint<Record<string, never>, StudyDetail>('GET', 
 
 /** The mini-program code of `path` carrying `param` (JSON); answers the picture's address. */
 export const shareQr = endpoint<{ param: string; path: string; wxType: number }, string>('POST', '/custbase/share/shareQr')
+
+
+// ---- Wallet: the identity check
+
+export const setAccountRealName = endpoint<RealNameRequest, null>('POST', '/custbase/account/setRealName')

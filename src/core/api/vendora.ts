@@ -907,3 +907,21 @@ export const queryEnterPaymentOrder = endpoint<{ orderId: number | string }, unk
 /** The device cart: the signed-in user's lines, or the device's for a guest. */
 export const deviceCartListForLogin = endpoint<{ clientId: string }, CartRecord>('POST', '/vendora/api/shoppingCar/pageForLogin')
 export const deviceCartList = endpoint<{ clientId: string }, CartRecord>('POST', '/vendora/api/shoppingCar/page')
+
+// ---- Wallet: the income summary of the account hub ----
+
+/** The user's income by kind, yuan as the shop service sends it. */
+export interface AccountInfo {
+  pendingShareIncome?: Yuan | string
+  shareIncome?: Yuan | string
+  pendingSellerIncome?: Yuan | string
+  sellerIncome?: Yuan | string
+  pendingInviteSellerIncome?: Yuan | string
+  inviteSellerIncome?: Yuan | string
+  upgradeSellerIncome?: Yuan | string
+  inviteStoreIncome?: Yuan | string
+  pendingInviteStoreOrderIncome?: Yuan | string
+  inviteStoreOrderIncome?: Yuan | string
+}
+
+export const accountInfo = endpoint<Record<string, never>, AccountInfo>('POST', '/vendora/api/seller/seller/accountInfo')

@@ -1,13 +1,2 @@
-// Which addresses the web viewer loads: outside input decides only what is shown, never how.
-
-/** The address as a web page to load, or the empty text when it is not an http(s) address. */
-export function webAddress(url: unknown): string {
-  if (typeof url !== 'string') return ''
-  const text = url.trim()
-  try {
-    const u = new URL(text)
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : ''
-  } catch {
-    return ''
-  }
-}
+// The web viewer loads what the shared check lets through.
+export { webAddress } from '../../core/webAddress'

@@ -1,6 +1,7 @@
 // The bill rows as the list shows them, and the query of one list page.
 import { dateToTimestamp, timestampToTime } from '../../core/dateUtil'
 import type { BillQuery, RawBill } from '../../core/api/custbase'
+import { fenToYuan } from '../../core/fen'
 
 export const BILL_PAGE_SIZE = 50
 
@@ -14,15 +15,7 @@ export interface Bill {
   changeDateStr: string
 }
 
-/** Whole fen as yuan, the shortest decimal: 500 → 5, 250 → 2.5, -5 → -0.05. */
-export function fenToYuan(fen: number): number {
-  if (!Number.isInteger(fen)) return fen / 100
-  // Integer arithmetic on the digits, so no binary fraction creeps in.
-  const sign = fen < 0 ? '-' : ''
-  const abs = Math.abs(fen)
-  const cents = String(abs % 100).padStart(2, '0').replace(/0+$/, '')
-  return Number(sign + Math.floor(abs / 100) + (cents ? '.' + cents : ''))
-}
+export { fenToYuan }
 
 export function toBill(raw: RawBill): Bill {
   return {

@@ -5,6 +5,7 @@ import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths } from '../../../tests/support/answers'
 import { installClient } from '../../core/client'
 import { apiHandle } from '../../core/api'
+import { handover } from '../../core/handover'
 
 describe('logout page', () => {
   beforeEach(() => {
@@ -29,8 +30,11 @@ describe('logout page', () => {
     const seen = answerPaths({ '/vendora/api/goods/detail': {} })
     const { wrapper } = mountPage(LoginOut, '/pages/loginOut/loginOut')
     await wrapper.find('button').trigger('click')
+    const card = handover<string>('bankCardDetail')
+    card.put('6225880212345678')
     testPlatform().answerModal(true)
     expect(testPlatform().storage.keys()).toEqual([])
+    expect(card.read()).toBeUndefined()
     expect(testPlatform().log.toasts.at(-1)).toMatchObject({ title: '退出登录成功', icon: 'none', duration: 2000 })
     apiHandle.post('/vendora/api/goods/detail', { id: 1 })
     await vi.advanceTimersByTimeAsync(0)
