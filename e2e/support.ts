@@ -32,19 +32,23 @@ function traceToasts(): void {
   w.__toastTrace = []
   w.__toastTaken = 0
   let seq = 0
-  const shown = new WeakMap<Element, string>()
-  const look = () => {
-    for (const el of document.querySelectorAll('.van-toast')) {
-      const visible = el.isConnected && getComputedStyle(el).display !== 'none'
-      const text = (el.querySelector('.van-toast__text')?.textContent ?? '').trim()
-      if (!visible) shown.delete(el)
-      else if (shown.get(el) !== text) {
-        shown.set(el, text)
+  // Every toast the app asks of the platform, so that a toast that repeats the one still showing
+  // (the same element, the same text) is seen as a new one.
+  let platform: { ui: { showToast(o: { title?: string }): void } } | undefined
+  Object.defineProperty(window, '__platform', {
+    configurable: true,
+    get: () => platform,
+    set(value) {
+      platform = value
+      const ui = value.ui
+      const show = ui.showToast.bind(ui)
+      ui.showToast = (o: { title?: string }) => {
+        const text = String(o?.title ?? '').trim()
         if (text) w.__toastTrace.push({ seq: ++seq, text })
+        show(o)
       }
-    }
-  }
-  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
+    },
+  })
 }
 
 export interface PhonePage {
