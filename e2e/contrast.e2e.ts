@@ -141,7 +141,7 @@ async function check(s: Screen) {
     if (s.user === MANAGER && !s.welcome) await signedGet('/vendora/api/seller/seller/confirmRemind', user.token as string)
     await s.before?.(user.token as string)
   }
-  const p = await phonePage(s.path, storage)
+  const p = await phonePage(s.path, storage, '', { closesItself: true })
   try {
     await p.page.locator(s.ready).first().waitFor({ state: 'attached', timeout: 10000 })
     await s.then?.(p.page)

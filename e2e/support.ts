@@ -58,7 +58,12 @@ export interface PhonePage {
 }
 
 /** A 375×812 phone page with touch, collecting uncaught page errors; the end of the test closes it, failed or not. */
-export async function phonePage(path = '/', storage: Record<string, unknown> = {}, initScript = ''): Promise<PhonePage> {
+/**
+ * A phone-sized page in a fresh context. Its context is closed when the test ends, pass or fail;
+ * tests that run side by side close their own (`closesItself`), since one test's end must not
+ * close another's page.
+ */
+export async function phonePage(path = '/', storage: Record<string, unknown> = {}, initScript = '', opts: { closesItself?: boolean } = {}): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -69,7 +74,7 @@ export async function phonePage(path = '/', storage: Record<string, unknown> = {
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; SM-G9910 Build/TP1A.220624.014) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
   })
-  openContexts.add(context)
+  if (!opts.closesItself) openContexts.add(context)
   // The TypeScript runner names functions with a helper that the page does not have.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' + initScript })
   await context.addInitScript(traceToasts)
