@@ -50,6 +50,7 @@ import { spellGroupRoutes } from './vendora/spellGroup'
 import { sellerEnterPaymentRoutes } from './vendora/sellerEnterPayment'
 import { payMemberRoutes } from './pay/member'
 import { cashierRoutes } from './pay/cashier'
+import { accountRoutes } from './custbase/account'
 
 export const SERVICE_PREFIXES = ['/vendora', '/custbase', '/pay', '/auth', '/common']
 export const CONTROL_PREFIX = '/__gateway/'
@@ -94,6 +95,7 @@ const ROUTES: Route[] = [
   ...sellerEnterPaymentRoutes,
   ...payMemberRoutes,
   ...cashierRoutes,
+  ...accountRoutes,
 ]
 
 export function isServicePath(path: string): boolean {

@@ -129,3 +129,8 @@ export const sxyCatDetail = endpoint<Record<string, never>, StudyDetail>('GET', 
 
 /** The mini-program code of `path` carrying `param` (JSON); answers the picture's address. */
 export const shareQr = endpoint<{ param: string; path: string; wxType: number }, string>('POST', '/custbase/share/shareQr')
+
+// ---- Blind-box payment
+
+/** Path: the user id. Whether a payment password exists. */
+export const accountRecord = endpoint<Record<string, never>, { setPassword: boolean }>('GET', '/custbase/account/')
