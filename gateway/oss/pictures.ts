@@ -1,5 +1,6 @@
 // Generated pictures: a coloured block with a short label, one per path under "/oss/".
 import type { GoodsClass, Seed } from '../seed/types'
+import { seedBoxes } from '../seed/blindBox'
 
 const LABEL_LENGTH = 8
 
@@ -32,6 +33,10 @@ export function pictureLabels(seed: Seed): Map<string, string> {
   const walk = (c: GoodsClass) => (put(c.image, c.name), c.children.forEach(walk))
   seed.goodsClasses.forEach(walk)
   put(seed.popupPicture, '云店长招募')
+  for (const box of seedBoxes()) {
+    for (const part of ['outside', 'inside', 'title']) put(`/oss/mh/box/${box.mhBoxId}-${part}.svg`, box.boxName)
+    for (const g of box.goods) put(`/oss/mh/goods/${g.boxGoodsId}.svg`, g.goodsName)
+  }
   return labels
 }
 
