@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import BlindBoxHome from './index.vue'
 import { mountPage } from '../../tests/support/mount'
 import { testPlatform } from '../../tests/support/platform'
-import { bodies, gatewayWith, navs, opened, sent, settle, toasts, type Gateway } from '../../tests/support/page'
+import { bodies, gatewayWith, navs, opened, sent, settle, type Gateway } from '../../tests/support/page'
 import { installClient } from '../core/client'
 import { HOT_BOX_REFUSAL } from '../core/blindBox'
 
