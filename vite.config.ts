@@ -58,6 +58,8 @@ export default defineConfig({
       internalTestCode: env('INTERNAL_TEST_CODE'),
       vendorPoster: env('VENDOR_POSTER'),
       storeManagerSharingMap: env('STORE_MANAGER_SHARING_MAP'),
+      blindBoxSharePicture: env('BLIND_BOX_SHARE_PICTURE'),
+      defaultAvatar: env('DEFAULT_AVATAR'),
       reyunIos: env('REYUN_IOS'),
       reyunAndroid: env('REYUN_ANDROID'),
       platformName: env('APP_PLATFORM'),

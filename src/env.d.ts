@@ -15,6 +15,8 @@ declare const __APP_DEPLOY__: {
   internalTestCode: string
   vendorPoster: string
   storeManagerSharingMap: string
+  blindBoxSharePicture: string
+  defaultAvatar: string
   reyunIos: string
   reyunAndroid: string
   platformName: string

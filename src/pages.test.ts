@@ -37,14 +37,9 @@ const NOT_WRITTEN = [
   'packageRedpacket/mine/mine',
   'packageRedpacket/use/use',
   'packageRedpacket/payResult/payResult',
-  'packageBlindBox/index',
-  'packageBlindBox/boxDetail',
-  'packageBlindBox/payment',
   'packageBlindBox/boxCabinet',
-  'packageBlindBox/boxResult',
   'packageBlindBox/newFind',
   'packageBlindBox/tihuo',
-  'packageBlindBox/boxGoodsDetail',
 ]
 
 describe('page list', () => {

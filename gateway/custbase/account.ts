@@ -1,7 +1,11 @@
-// The identity check of the wallet: the customer base passes the legal name to the payment service.
+// The customer-base account: the identity check of the wallet (the legal name passes on to the
+// payment service) and the account record that payments read.
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { accountRecord } from '../../src/core/api/custbase'
 import { identityOf } from '../auth/user'
 import { ownUser, walletOf } from '../pay/book'
 import { ok, refuse, type Route } from '../route'
+import { memberOf, orderBook } from '../vendora/orderBook'
 
 export const accountRoutes: Route[] = [
   {
@@ -15,5 +19,12 @@ export const accountRoutes: Route[] = [
       walletOf(ctx).identity = identity
       return ok(null)
     },
+  },
+  // Followed by the user id: whether a payment password exists.
+  {
+    method: 'GET',
+    path: '/custbase/account/',
+    auth: 'user',
+    handle: ({ state, userId }) => ok<AnswerOf<typeof accountRecord>>({ setPassword: memberOf(orderBook(state), userId!).passwordDigest !== null }),
   },
 ]

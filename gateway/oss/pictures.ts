@@ -1,5 +1,6 @@
 // Generated pictures: a coloured block with a short label, one per path under "/oss/".
 import type { GoodsClass, Seed } from '../seed/types'
+import { seedBoxes } from '../seed/blindBox'
 
 const LABEL_LENGTH = 8
 
@@ -36,6 +37,10 @@ export function pictureLabels(seed: Seed): Map<string, string> {
   for (const b of seed.banks ?? []) {
     put(b.icon, b.name.slice(0, 2))
     put(b.background, '')
+  }
+  for (const box of seedBoxes()) {
+    for (const part of ['outside', 'inside', 'title']) put(`/oss/mh/box/${box.mhBoxId}-${part}.svg`, box.boxName)
+    for (const g of box.goods) put(`/oss/mh/goods/${g.boxGoodsId}.svg`, g.goodsName)
   }
   return labels
 }

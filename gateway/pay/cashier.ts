@@ -2,6 +2,7 @@
 // a payment the user paid settles its order, so the status poll sees it.
 import { ok, refuse, type Route } from '../route'
 import { orderBook, settleOrder } from '../vendora/orderBook'
+import { settleMhPayment } from '../vendora/mh'
 
 /** The provider reference inside the order information the app handed over. */
 function refOf(provider: string, orderInfo: string): string | null {
@@ -30,6 +31,10 @@ export const cashierRoutes: Route[] = [
       if (!payment) return refuse('支付单不存在')
       if (payment.status !== 'pending') return ok(null)
       payment.status = outcome as 'paid' | 'cancel' | 'fail'
+      if (payment.kind === 'mh') {
+        if (outcome === 'paid') settleMhPayment(state, payment.orderId, payment.provider === 'alipay' ? 2 : 1)
+        return ok(null)
+      }
       const order = book.orders.get(payment.orderId)
       if (outcome === 'paid' && order) settleOrder(book, order, payment.provider === 'alipay' ? 2 : 1)
       return ok(null)

@@ -49,6 +49,8 @@ export interface FixturePayment {
   orderId: number
   provider: 'wxpay' | 'alipay'
   status: 'pending' | 'paid' | 'cancel' | 'fail'
+  /** A blind-box order (its id in the blind-box book) rather than a goods order. */
+  kind?: 'mh'
 }
 
 export interface FixtureGroup {

@@ -15,6 +15,9 @@ export interface AppSettings {
   testCode: string
   vendorPoster: string
   storeManagerSharingMap: string
+  /** The blind box's share-card and poster picture, and the poster's avatar for a user without one. */
+  blindBoxSharePicture?: string
+  defaultAvatar?: string
   reyun?: AnalyticsKeys
   /** The enterprise customer-service account and the link of its chat. */
   serviceCorpId: string
@@ -39,6 +42,8 @@ export function buildTables(d: Deploy): { internal: AppSettings; production: App
       testCode: '',
       vendorPoster: d.vendorPoster,
       storeManagerSharingMap: d.storeManagerSharingMap,
+      blindBoxSharePicture: d.blindBoxSharePicture,
+      defaultAvatar: d.defaultAvatar,
       reyun,
       serviceCorpId: d.serviceCorpId,
       serviceUrl: d.serviceUrl,
@@ -54,6 +59,8 @@ export function buildTables(d: Deploy): { internal: AppSettings; production: App
       testCode: d.internalTestCode,
       vendorPoster: d.vendorPoster,
       storeManagerSharingMap: d.storeManagerSharingMap,
+      blindBoxSharePicture: d.blindBoxSharePicture,
+      defaultAvatar: d.defaultAvatar,
       serviceCorpId: d.serviceCorpId,
       serviceUrl: d.serviceUrl,
       servicePhone: d.servicePhone,

@@ -109,3 +109,41 @@ export function previewLink(): string {
 export function studyLink(detailId: QueryValue, title: QueryValue): string {
   return pageUrl('pages/study/study', { detailId: kept(detailId), title: kept(title) })
 }
+
+// ---- Blind box
+
+/** A configured text on the article page; `title` only where the opener names one. */
+export function articleLink(type: string, title?: string): string {
+  return pageUrl('pages/article/article', { type, title })
+}
+
+export function boxDetailLink(mhBoxId: QueryValue): string {
+  return pageUrl('packageBlindBox/boxDetail', { id: kept(mhBoxId) })
+}
+
+export function boxGoodsLink(boxGoodsId: QueryValue): string {
+  return pageUrl('packageBlindBox/boxGoodsDetail', { id: kept(boxGoodsId) })
+}
+
+/** A paid draw of option `id` of box `boxId`. */
+export function boxPaymentLink(id: QueryValue, boxId: QueryValue): string {
+  return pageUrl('packageBlindBox/payment', { id: kept(id), boxId: kept(boxId) })
+}
+
+/** The re-draw of a drawn order. */
+export function boxRedrawLink(mhPaymentOrderId: QueryValue): string {
+  return pageUrl('packageBlindBox/payment', { isReDarw: 1, mhPaymentOrderId: kept(mhPaymentOrderId) })
+}
+
+export function boxResultLink(mhPaymentOrderId: QueryValue): string {
+  return pageUrl('packageBlindBox/boxResult', { mhPaymentOrderId: kept(mhPaymentOrderId) })
+}
+
+export function boxCabinetLink(): string {
+  return pageUrl('packageBlindBox/boxCabinet')
+}
+
+/** The voucher mall; `index` 1 sends its back control to the blind-box home, 2 to the cabinet. */
+export function voucherMallLink(index: 1 | 2): string {
+  return pageUrl('packageBlindBox/newFind', { index })
+}

@@ -70,6 +70,8 @@ export interface StorageKeys {
   new_marketing_content: number
   /** Of the payment service's member record only whether a payment password is set. */
   allMemberInfo: { isSetPassword: boolean }
+  /** A drawn blind-box order waiting to be opened; the result page removes it. */
+  mhPaymentOrderId: number | string
 }
 
 export type StorageKey = keyof StorageKeys

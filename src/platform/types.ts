@@ -295,6 +295,15 @@ export interface Media {
   /** Fetches a remote file to a local path. */
   downloadFile(opts: { url: string }): Promise<{ tempFilePath: string; statusCode: number }>
   setClipboardData(opts: { data: string }): Promise<void>
+  /** Plays a sound once; a sound the browser refuses (no user gesture yet) is skipped quietly. */
+  playSound(src: string): SoundPlayer
+  /** Loads a font family from a file of the app; resolves once it can be used. */
+  loadFontFace(opts: { family: string; source: string }): Promise<void>
+}
+
+export interface SoundPlayer {
+  /** Stops the sound and frees the player. */
+  destroy(): void
 }
 
 /**

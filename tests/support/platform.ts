@@ -316,6 +316,14 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
         log.media.push({ api: 'setClipboardData', opts: o })
         return Promise.resolve()
       },
+      playSound(src) {
+        log.media.push({ api: 'playSound', opts: { src } })
+        return { destroy: () => void log.media.push({ api: 'destroySound', opts: { src } }) }
+      },
+      loadFontFace(o) {
+        log.media.push({ api: 'loadFontFace', opts: o })
+        return Promise.resolve()
+      },
     },
     native: {
       requestPayment(req) {

@@ -135,3 +135,7 @@ export const shareQr = endpoint<{ param: string; path: string; wxType: number },
 // ---- Wallet: the identity check
 
 export const setAccountRealName = endpoint<RealNameRequest, null>('POST', '/custbase/account/setRealName')
+// ---- Blind-box payment
+
+/** Path: the user id. Whether a payment password exists. */
+export const accountRecord = endpoint<Record<string, never>, { setPassword: boolean }>('GET', '/custbase/account/')

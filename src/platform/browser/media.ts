@@ -56,5 +56,22 @@ export function createBrowserMedia(): Media {
     async setClipboardData({ data }) {
       await navigator.clipboard.writeText(data)
     },
+    playSound(src) {
+      const audio = new Audio(src)
+      // Without a user gesture the browser refuses to play; the sound is then left out.
+      audio.play().catch(() => undefined)
+      return {
+        destroy() {
+          audio.pause()
+          audio.removeAttribute('src')
+          audio.load()
+        },
+      }
+    },
+    async loadFontFace({ family, source }) {
+      const face = new FontFace(family, `url(${JSON.stringify(source)})`)
+      await face.load()
+      document.fonts.add(face)
+    },
   }
 }
