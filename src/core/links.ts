@@ -18,7 +18,7 @@ export function pageUrl(path: PagePath, query: Record<string, QueryValue> = {}):
 const kept = (v: QueryValue): string | number | boolean => v ?? ''
 
 /** The entry page, which routes the user to his home; `way` names the tab to land on. */
-export function entryLink(way?: 'select' | 'my' | 'myCust'): string {
+export function entryLink(way?: 'select' | 'my' | 'myCust' | 'dateLine'): string {
   return pageUrl('pages/findStore/findStore', { way })
 }
 
@@ -108,4 +108,9 @@ export function previewLink(): string {
 /** A study article; the title travels along for the page's bar and its share card. */
 export function studyLink(detailId: QueryValue, title: QueryValue): string {
   return pageUrl('pages/study/study', { detailId: kept(detailId), title: kept(title) })
+}
+
+/** Voucher issuing: `way` opens the issued list; a customer (from the shop orders) starts the choice. */
+export function voucherIssueLink(q: { way?: string; userId?: QueryValue; userName?: string; headUrl?: string } = {}): string {
+  return pageUrl('packageRedpacket/manager/index', q)
 }

@@ -129,3 +129,11 @@ export const sxyCatDetail = endpoint<Record<string, never>, StudyDetail>('GET', 
 
 /** The mini-program code of `path` carrying `param` (JSON); answers the picture's address. */
 export const shareQr = endpoint<{ param: string; path: string; wxType: number }, string>('POST', '/custbase/share/shareQr')
+
+// ---- Store vouchers
+
+/** The store manager's earnings balance; `balance` in fen. */
+export const allBalance = endpoint<{ bizUserId: Id; userType: 1 }, { balance: number }>('GET', '/custbase/pay/queryAllBanlance')
+
+/** Path: the user id. Whether a payment password is set. */
+export const accountRecord = endpoint<Record<string, never>, { setPassword: boolean }>('GET', '/custbase/account')
