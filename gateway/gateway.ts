@@ -50,6 +50,8 @@ import { spellGroupRoutes } from './vendora/spellGroup'
 import { sellerEnterPaymentRoutes } from './vendora/sellerEnterPayment'
 import { payMemberRoutes } from './pay/member'
 import { cashierRoutes } from './pay/cashier'
+import { redPacketRoutes } from './vendora/redPacket'
+import { accountRoutes } from './custbase/account'
 
 export const SERVICE_PREFIXES = ['/vendora', '/custbase', '/pay', '/auth', '/common']
 export const CONTROL_PREFIX = '/__gateway/'
@@ -94,6 +96,8 @@ const ROUTES: Route[] = [
   ...sellerEnterPaymentRoutes,
   ...payMemberRoutes,
   ...cashierRoutes,
+  ...redPacketRoutes,
+  ...accountRoutes,
 ]
 
 export function isServicePath(path: string): boolean {

@@ -31,7 +31,8 @@ export const cashierRoutes: Route[] = [
       if (payment.status !== 'pending') return ok(null)
       payment.status = outcome as 'paid' | 'cancel' | 'fail'
       const order = book.orders.get(payment.orderId)
-      if (outcome === 'paid' && order) settleOrder(book, order, payment.provider === 'alipay' ? 2 : 1)
+      if (outcome === 'paid' && payment.settle) payment.settle()
+      else if (outcome === 'paid' && order) settleOrder(book, order, payment.provider === 'alipay' ? 2 : 1)
       return ok(null)
     },
   },

@@ -91,14 +91,14 @@ function create(ctx: Ctx) {
 const due = (o: FixtureOrder) => Math.max(0, o.totalPrice - o.discount)
 
 /** The messenger's pay parameters, as the payment service would make them. */
-function wxPayInfo(ref: string): string {
+export function wxPayInfo(ref: string): string {
   const fields = { appId: 'wxfixture00000001', partnerId: '1900000001', prepayId: ref, packageValue: 'Sign=WXPay', noncestr: md5(ref).slice(0, 16), timestamp: String(Math.floor(Date.now() / 1000)) }
   return JSON.stringify({ ...fields, sign: md5(Object.values(fields).join('&')).toUpperCase() })
 }
 
 /** Alipay's order string: the trade number and amount inside `biz_content`. */
-function aliPayInfo(ref: string, order: FixtureOrder): string {
-  const biz = JSON.stringify({ out_trade_no: ref, total_amount: yuan(due(order)).toFixed(2), subject: `订单${order.orderNo}` })
+export function aliPayInfo(ref: string, fen: number, subject: string): string {
+  const biz = JSON.stringify({ out_trade_no: ref, total_amount: yuan(fen).toFixed(2), subject })
   const pairs = [
     ['app_id', '2021000000000001'],
     ['biz_content', biz],
@@ -133,7 +133,7 @@ function payInfo({ state, userId, body }: Ctx) {
   const provider = mode === 2 ? 'alipay' : 'wxpay'
   const ref = paymentRef(provider)
   book.payments.set(ref, { ref, orderId: order.id, provider, status: 'pending' })
-  return ok(provider === 'alipay' ? aliPayInfo(ref, order) : wxPayInfo(ref))
+  return ok(provider === 'alipay' ? aliPayInfo(ref, due(order), `订单${order.orderNo}`) : wxPayInfo(ref))
 }
 
 function status({ state, userId, body }: Ctx) {

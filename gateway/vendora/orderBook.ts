@@ -45,6 +45,8 @@ export interface FixturePayment {
   orderId: number
   provider: 'wxpay' | 'alipay'
   status: 'pending' | 'paid' | 'cancel' | 'fail'
+  /** What a paid payment settles when it is no goods order (a voucher order). */
+  settle?: () => void
 }
 
 export interface FixtureGroup {
