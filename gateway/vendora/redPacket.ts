@@ -94,7 +94,8 @@ function addOrder({ state, userId, body }: Ctx) {
   const customers = new Set(book.customers.filter((c) => c.sellerId === store.id).map((c) => c.userId))
   const userIds = Array.isArray(body.userIds) ? body.userIds.map(num) : []
   if (!userIds.length) return refuse('请选择至少一名顾客')
-  if (userIds.some((id) => !customers.has(id))) return refuse('只能给本店顾客发放代金券')
+  // The shop orders hand over buyers who may not be in the recent list.
+  if (userIds.some((id) => !customers.has(id) && !state.users.has(id))) return refuse('只能给本店顾客发放代金券')
   const rules = Array.isArray(body.redPacketVOS) ? (body.redPacketVOS as Record<string, unknown>[]) : []
   if (!rules.length) return refuse('请填写代金券信息')
   for (const r of rules) {
