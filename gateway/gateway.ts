@@ -58,6 +58,7 @@ import { payPhoneRoutes } from './pay/phone'
 import { bankCardRoutes } from './pay/bankCard'
 import { withdrawRoutes } from './pay/withdraw'
 import { CONTRACT_PAGE_PREFIX, contractPageAnswer, contractRoutes } from './pay/contract'
+import { redPacketRoutes } from './vendora/redPacket'
 
 export const SERVICE_PREFIXES = ['/vendora', '/custbase', '/pay', '/auth', '/common']
 export const CONTROL_PREFIX = '/__gateway/'
@@ -110,6 +111,7 @@ const ROUTES: Route[] = [
   ...bankCardRoutes,
   ...withdrawRoutes,
   ...contractRoutes,
+  ...redPacketRoutes,
 ]
 
 export function isServicePath(path: string): boolean {

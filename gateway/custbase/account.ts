@@ -1,10 +1,10 @@
 // The customer-base account: the identity check of the wallet (the legal name passes on to the
-// payment service) and the account record that payments read.
+// payment service), the balance voucher issuing shows, and the account record payments read.
 import type { AnswerOf } from '../../src/core/api/endpoint'
-import type { accountRecord } from '../../src/core/api/custbase'
+import type { accountRecord, allBalance } from '../../src/core/api/custbase'
 import { identityOf } from '../auth/user'
 import { ownUser, walletOf } from '../pay/book'
-import { ok, refuse, type Route } from '../route'
+import { num, ok, refuse, type Route } from '../route'
 import { memberOf, orderBook } from '../vendora/orderBook'
 
 export const accountRoutes: Route[] = [
@@ -20,11 +20,23 @@ export const accountRoutes: Route[] = [
       return ok(null)
     },
   },
+  {
+    method: 'GET',
+    path: '/custbase/pay/queryAllBanlance',
+    auth: 'user',
+    handle: ({ state, userId, query }) => {
+      if (num(query.bizUserId) !== userId) return refuse('无权查询该账户')
+      return ok<AnswerOf<typeof allBalance>>({ balance: memberOf(orderBook(state), userId!).balance })
+    },
+  },
   // Followed by the user id: whether a payment password exists.
   {
     method: 'GET',
     path: '/custbase/account/',
     auth: 'user',
-    handle: ({ state, userId }) => ok<AnswerOf<typeof accountRecord>>({ setPassword: memberOf(orderBook(state), userId!).passwordDigest !== null }),
+    handle: ({ state, userId, params }) => {
+      if (num(params[0]) !== userId) return refuse('无权查询该账户')
+      return ok<AnswerOf<typeof accountRecord>>({ setPassword: memberOf(orderBook(state), userId!).passwordDigest !== null })
+    },
   },
 ]

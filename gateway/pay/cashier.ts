@@ -36,7 +36,8 @@ export const cashierRoutes: Route[] = [
         return ok(null)
       }
       const order = book.orders.get(payment.orderId)
-      if (outcome === 'paid' && order) settleOrder(book, order, payment.provider === 'alipay' ? 2 : 1)
+      if (outcome === 'paid' && payment.settle) payment.settle()
+      else if (outcome === 'paid' && order) settleOrder(book, order, payment.provider === 'alipay' ? 2 : 1)
       return ok(null)
     },
   },

@@ -1,5 +1,6 @@
 // Checkout and payment of the seed: the enabled pay modes, the suppliers' freight, the payment
 // service's members (balances in fen, the payment password) and the shoppers' store vouchers.
+import { moreShopperVouchers } from './redPacket'
 
 /** The pay modes the app is offered, in the order the gateway lists them. */
 export const PAY_MODES = [1, 2, 3, 8]
@@ -34,6 +35,8 @@ export function seedPayMembers(): SeedPayMember[] {
     // 周一航 has a balance but has never set a password.
     { userId: 1002, balance: 52860, voucherBalance: 0, password: null },
     { userId: 1003, balance: 1286530, voucherBalance: 20000, password: '246810' },
+    // 许柚 pays for the vouchers she issues from her earnings.
+    { userId: 1005, balance: 86650, voucherBalance: 0, password: '135790' },
   ]
 }
 
@@ -56,5 +59,6 @@ export function seedVouchers(now = Date.now()): SeedVoucher[] {
   return [
     { id: 9001, userId: 1001, sellerId: 2, price: 10000, discount: 2000, startTime: now - 3 * DAY, endTime: now + 27 * DAY, used: false },
     { id: 9002, userId: 1001, sellerId: 2, price: 0, discount: 500, startTime: now - DAY, endTime: now + 6 * DAY, used: false },
+    ...moreShopperVouchers(now),
   ]
 }

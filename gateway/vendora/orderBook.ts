@@ -51,6 +51,8 @@ export interface FixturePayment {
   status: 'pending' | 'paid' | 'cancel' | 'fail'
   /** A blind-box order (its id in the blind-box book) rather than a goods order. */
   kind?: 'mh'
+  /** What a paid payment settles when it is no goods order (a voucher order). */
+  settle?: () => void
 }
 
 export interface FixtureGroup {

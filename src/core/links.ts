@@ -147,3 +147,8 @@ export function boxCabinetLink(): string {
 export function voucherMallLink(index: 1 | 2): string {
   return pageUrl('packageBlindBox/newFind', { index })
 }
+
+/** Voucher issuing: `way` opens the issued list; a customer (from the shop orders) starts the choice. */
+export function voucherIssueLink(q: { way?: string; userId?: QueryValue; userName?: string; headUrl?: string } = {}): string {
+  return pageUrl('packageRedpacket/manager/index', q)
+}

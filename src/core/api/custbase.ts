@@ -135,7 +135,11 @@ export const shareQr = endpoint<{ param: string; path: string; wxType: number },
 // ---- Wallet: the identity check
 
 export const setAccountRealName = endpoint<RealNameRequest, null>('POST', '/custbase/account/setRealName')
-// ---- Blind-box payment
+
+// ---- Blind-box payment and store vouchers
 
 /** Path: the user id. Whether a payment password exists. */
 export const accountRecord = endpoint<Record<string, never>, { setPassword: boolean }>('GET', '/custbase/account/')
+
+/** The store manager's earnings balance; `balance` in fen. */
+export const allBalance = endpoint<{ bizUserId: Id; userType: 1 }, { balance: number }>('GET', '/custbase/pay/queryAllBanlance')
