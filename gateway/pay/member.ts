@@ -1,5 +1,5 @@
 // The payment service's member record of a user and the payment password (kept as its digest).
-import type { MemberInfo } from '../../src/core/api/pay'
+import type { AllBalance, MemberInfo } from '../../src/core/api/pay'
 import { num, ok, refuse, type Route } from '../route'
 import { memberOf, orderBook } from '../vendora/orderBook'
 
@@ -30,6 +30,18 @@ export const payMemberRoutes: Route[] = [
       if (!DIGEST.test(digest)) return refuse('支付密码格式错误')
       memberOf(orderBook(state), userId!).passwordDigest = digest
       return ok(null)
+    },
+  },
+  // The user's own balances, in fen.
+  {
+    method: 'GET',
+    path: '/pay/queryAllBalance',
+    auth: 'user',
+    handle: ({ state, userId, query }) => {
+      if (num(query.bizUserId) !== userId) return refuse('无权查询该会员信息')
+      const m = memberOf(orderBook(state), userId!)
+      const answer: AllBalance = { balance: m.balance, rechargeBalance: m.voucherBalance }
+      return ok(answer)
     },
   },
 ]

@@ -20,3 +20,14 @@ export const updatePaymentPassword = endpoint<{ caUserId: number | string; oprTy
  * the provider's notice to the gateway. Only the fixture gateway answers it.
  */
 export const devCashierNotify = endpoint<{ provider: string; orderInfo: string; outcome: string }, unknown>('POST', '/pay/devCashier/notify')
+
+// ---- Orders
+
+/** Fen. */
+export interface AllBalance {
+  balance: number
+  rechargeBalance: number
+}
+
+/** `objType` 1: the user's own account. */
+export const queryAllBalance = endpoint<{ bizUserId: number | string; objType: 1 }, AllBalance>('GET', '/pay/queryAllBalance')
