@@ -96,7 +96,7 @@ describe('shop orders', () => {
     expect(all.data[0]).toMatchObject({ custName: '林小雨', userId: 1001 })
     const signedFor = (await rows(3)).data[0]
     expect(signedFor).toMatchObject({ id: 860006, payPrice: 666, discount: 20, sellerIncome: 66.6 })
-    expect((await rows(5)).total).toBe(4)
+    expect((await rows(5)).total).toBe(5)
     expect((await rows(1, 1, manager, 1)).code).not.toBe(200)
     expect((await rows(1, 1, shopper)).code).not.toBe(200)
     expect((await call(gw, 'GET', '/vendora/api/order/countSales', {}, manager)).data.totalSales).toBeGreaterThan(0)
