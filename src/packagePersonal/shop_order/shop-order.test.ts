@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import ShopOrder from './shop-order.vue'
-import ShopOrderDetail from '../shop_order_detail/shop_order_detail.vue'
-import { mountApp, mountPage } from '../../../tests/support/mount'
+import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { bodies, gatewayWith, opened, settle, type Gateway } from '../../../tests/support/page'
 
@@ -21,7 +20,7 @@ async function open(query = '?type=1') {
   }
 }
 
-const rowAsks = () => bodies(ROWS).filter((b) => b.pageSize === 5)
+const rowAsks = () => (bodies(ROWS) as { pageNo: number; pageSize: number }[]).filter((b) => b.pageSize === 5)
 
 beforeEach(async () => {
   vi.useFakeTimers()
@@ -98,15 +97,13 @@ describe('shop orders', () => {
     expect(p.wrapper.find('.shop-order__value').text()).toBe('0')
   })
 
-  it('hands the row to the opened detail, which has it after its load hook', async () => {
+  it('hands the row, with its time words, to the page it opens', async () => {
     const p = await open('?type=2')
     await p.row(860001).trigger('click')
     expect(opened()).toEqual(['/packagePersonal/shop_order_detail/shop_order_detail'])
-    // The opened page mounts and loads only now, after the opener has emitted.
-    const top = testPlatform().stack.top()!
-    const d = mountApp(ShopOrderDetail)
-    top.vm = d.vm as never
-    ;(d.vm.$options as { onLoad: () => void }).onLoad.call(d.vm)
-    expect(d.vm.data).toMatchObject({ id: 860001, custName: '林小雨', millisecondText: '剩余不到30分钟' })
+    // The opened page listens only once it loads; the row waits on its channel until then.
+    const got: unknown[] = []
+    testPlatform().stack.top()!.channel.on('acceptDataFromOpenerPage', (r: unknown) => got.push(r))
+    expect(got).toEqual([expect.objectContaining({ id: 860001, custName: '林小雨', millisecondText: '剩余不到30分钟' })])
   })
 })

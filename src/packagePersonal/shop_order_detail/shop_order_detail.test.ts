@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import ShopOrderDetail from './shop_order_detail.vue'
-import { mountPage } from '../../../tests/support/mount'
+import { mountApp, mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { opened, settle } from '../../../tests/support/page'
 import type { SellerOrder } from '../../core/api/types'
@@ -91,5 +91,21 @@ describe('shop order detail', () => {
     await settle()
     expect(testPlatform().log.media.map((m) => (m.opts as { data: string }).data)).toEqual(['林小雨', 'KV20261228860001'])
     expect(testPlatform().log.toasts).toEqual([expect.objectContaining({ title: '复制成功', icon: 'none', duration: 1500, mask: false })])
+  })
+
+  it('takes a row that was emitted before its load hook ran', async () => {
+    const { stack } = testPlatform()
+    stack.reLaunch('/packagePersonal/shop_order/shop-order')
+    stack.navigateTo({
+      url: '/packagePersonal/shop_order_detail/shop_order_detail',
+      success: (res) => res.eventChannel.emit('acceptDataFromOpenerPage', row({ status: 30, millisecond: 0 })),
+    })
+    const w = mountApp(ShopOrderDetail)
+    stack.top()!.vm = w.vm as never
+    const load = (w.vm.$options as { onLoad: (() => void) | (() => void)[] }).onLoad
+    for (const fn of Array.isArray(load) ? load : [load]) fn.call(w.vm)
+    await w.vm.$nextTick()
+    expect(w.find('.shop-detail__state').text()).toBe('待收货')
+    expect(w.find('.shop-detail__cust').text()).toBe('林小雨')
   })
 })

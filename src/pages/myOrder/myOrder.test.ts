@@ -9,6 +9,7 @@ const PAGE = '/vendora/api/order/page'
 const BADGE = '/vendora/api/order/getOrderBadge'
 
 let gw: Gateway
+const asked = () => bodies(PAGE) as { pageNo: number; pageSize: number; status: string }[]
 
 async function open(query = '') {
   const m = mountPage(MyOrder, '/pages/myOrder/myOrder' + query)
@@ -35,7 +36,7 @@ afterEach(() => vi.useRealTimers())
 describe('order list', () => {
   it('opens on the tab of the query status, asks only its orders and shows the badges', async () => {
     const p = await open('?status=10')
-    expect(bodies(PAGE)).toEqual([{ pageNo: 1, pageSize: 10, status: '10' }])
+    expect(asked()).toEqual([{ pageNo: 1, pageSize: 10, status: '10' }])
     expect(p.wrapper.find('.my-order__tab--on').text()).toBe('待付款2')
     expect(p.wrapper.findAll('.my-order__badge').map((b) => b.text())).toEqual(['1', '2'])
     expect(p.ids()).toEqual([860001, 860002])
@@ -44,14 +45,14 @@ describe('order list', () => {
 
   it('lists all orders without a status, pages by 10 and stops after a short page', async () => {
     const p = await open('?status=')
-    expect(bodies(PAGE)[0].status).toBe('')
+    expect(asked()[0].status).toBe('')
     expect(p.ids()).toHaveLength(10)
     p.run('onReachBottom')
     await settle()
     expect(p.ids()).toHaveLength(11)
     p.run('onReachBottom')
     await settle()
-    expect(bodies(PAGE).map((b) => b.pageNo)).toEqual([1, 2])
+    expect(asked().map((b) => b.pageNo)).toEqual([1, 2])
   })
 
   it('asks again after a page of exactly 10 rows and ends on the empty answer', async () => {
@@ -65,7 +66,7 @@ describe('order list', () => {
     await settle()
     p.run('onReachBottom')
     await settle()
-    expect(bodies(PAGE).map((b) => b.pageNo)).toEqual([1, 1, 2])
+    expect(asked().map((b) => b.pageNo)).toEqual([1, 1, 2])
     expect(p.vm.noMore).toBe(true)
   })
 
@@ -115,7 +116,7 @@ describe('order list', () => {
     expect(testPlatform().storage.get('need_reload')).toBe(1)
     p.run('onShow')
     await settle()
-    expect(bodies(PAGE)).toHaveLength(3)
+    expect(asked()).toHaveLength(3)
     expect(testPlatform().storage.get('need_reload')).toBeUndefined()
   })
 
@@ -164,11 +165,11 @@ describe('order list', () => {
     gw.script(PAGE, { delay: 500, code: 200, msg: '', data: [{ id: 1, goodsList: [] }] })
     const p = await open('?status=40')
     await settle(500)
-    expect(bodies(PAGE).map((b) => b.pageNo)).toEqual([1, 1])
+    expect(asked().map((b) => b.pageNo)).toEqual([1, 1])
     expect(p.ids()).toEqual([860006])
     p.run('onReachBottom')
     await settle()
-    expect(bodies(PAGE).map((b) => b.pageNo)).toEqual([1, 1])
+    expect(asked().map((b) => b.pageNo)).toEqual([1, 1])
   })
 
   it('drops the answer of a tab left while it was under way', async () => {
@@ -176,7 +177,7 @@ describe('order list', () => {
     const p = await open('?status=20')
     await p.wrapper.findAll('.my-order__tab')[5].trigger('click')
     await settle(600)
-    expect(bodies(PAGE).map((b) => b.status)).toEqual(['20', '40'])
+    expect(asked().map((b) => b.status)).toEqual(['20', '40'])
     expect(p.ids()).toEqual([860006])
     expect(p.vm.lock).toBe(false)
   })
