@@ -92,7 +92,10 @@ describe('order list', () => {
 
   it('reminds once, then the same card opens the chat with the supplier store', async () => {
     const p = await open('?status=20')
+    gw.script('/vendora/api/app/leaveword/postReminderOrder', { delay: 500 })
     await p.tap(860004, 'attention')
+    await p.tap(860004, 'attention')
+    await settle(500)
     expect(bodies('/vendora/api/app/leaveword/postReminderOrder')).toEqual([{ linkOrderId: 860004 }])
     expect(testPlatform().log.toasts.at(-1)).toMatchObject({ title: '提醒发货成功，供应商正在处理订单', icon: 'none', duration: 1500, mask: true })
     await p.tap(860004, 'attentionGo')
