@@ -45,6 +45,8 @@ import { sellerIncomeRoutes } from './vendora/sellerIncome'
 import { teamRoutes } from './vendora/team'
 import { preOrderRoutes } from './vendora/preOrder'
 import { orderRoutes } from './vendora/order'
+import { orderListRoutes } from './vendora/orderList'
+import { shopOrderRoutes } from './vendora/shopOrder'
 import { payModeRoutes } from './vendora/payMode'
 import { spellGroupRoutes } from './vendora/spellGroup'
 import { sellerEnterPaymentRoutes } from './vendora/sellerEnterPayment'
@@ -98,6 +100,8 @@ const ROUTES: Route[] = [
   ...wishRoutes,
   ...preOrderRoutes,
   ...orderRoutes,
+  ...orderListRoutes,
+  ...shopOrderRoutes,
   ...payModeRoutes,
   ...spellGroupRoutes,
   ...sellerEnterPaymentRoutes,

@@ -1,4 +1,4 @@
-// The payment password, kept as its digest (the member record is answered with the wallet's).
+// The payment password, kept as its digest (the member record and the balances are answered with the wallet's).
 import { num, ok, refuse, type Route } from '../route'
 import { memberOf, orderBook } from '../vendora/orderBook'
 

@@ -15,7 +15,7 @@ function dayText(ms: number): string {
 // Reviews written in this gateway's lifetime: "<userId>:<orderId>:<skuId>".
 const reviewed = new WeakMap<GatewayState, Set<string>>()
 
-function reviewedIn(state: GatewayState): Set<string> {
+export function reviewedIn(state: GatewayState): Set<string> {
   let set = reviewed.get(state)
   if (!set) reviewed.set(state, (set = new Set()))
   return set

@@ -20,6 +20,7 @@ import type {
 import { num, ok, refuse, type Route } from '../route'
 import type { LeaveWordSeed } from '../seed/types'
 import { ownSeller, type GatewayState } from '../state'
+import { orderBook, ownOrder } from './orderBook'
 
 const BASE = '/vendora/api/app/leaveword/'
 const MAX_LENGTH = 500
@@ -358,6 +359,11 @@ export const leavewordRoutes: Route[] = [
     method: 'POST',
     path: BASE + 'postReminderOrder',
     auth: 'user',
-    handle: ({ body }) => (body.linkOrderId === undefined || body.linkOrderId === '' ? refuse('参数错误') : { code: 200, msg: '已提醒卖货商发货', data: null }),
+    handle: ({ state, userId, body }) => {
+      if (body.linkOrderId === undefined || body.linkOrderId === '') return refuse('参数错误')
+      const order = ownOrder(orderBook(state), userId, body.linkOrderId)
+      if (order) order.reminded = true
+      return { code: 200, msg: '已提醒卖货商发货', data: null }
+    },
   },
 ]

@@ -5,7 +5,7 @@ import { num, ok, refuse, type Ctx, type Route } from '../route'
 import { addressBook } from '../custbase/address'
 import { GROUP_SIZE, PAY_MODES } from '../seed/checkout'
 import { UNDELIVERABLE_CITIES } from '../seed/addresses'
-import { md5, memberOf, orderBook, ownOrder, PAY_MODE_TEXT, paymentRef, remainingOf, settleOrder, yuan, type FixtureOrder } from './orderBook'
+import { expireUnpaid, md5, memberOf, orderBook, ownOrder, PAY_MODE_TEXT, paymentRef, remainingOf, settleOrder, yuan, type FixtureOrder } from './orderBook'
 import { cartLinesOf, priceLines, type WantedLine } from './preOrder'
 
 function wantedOf(ctx: Ctx): WantedLine[] | string {
@@ -78,6 +78,12 @@ function create(ctx: Ctx) {
     payMode: null,
     createTime: Date.now(),
     paidTime: null,
+    receiver: {
+      name: address.receiver,
+      mobile: address.receiverNumber,
+      address: `${address.provinceName}${address.cityName}${address.districtName}${address.address}`,
+      mark: address.addressMark,
+    },
   }
   book.orders.set(id, order)
   // The ordered lines leave the cart.
@@ -116,6 +122,8 @@ function payInfo({ state, userId, body }: Ctx) {
   const book = orderBook(state)
   const order = ownOrder(book, userId, body.id)
   if (!order) return refuse('订单不存在')
+  expireUnpaid(order)
+  if (order.status === 0) return refuse('订单已超时取消')
   if (order.status !== 10) return refuse('订单已支付，请勿重复支付')
   const mode = num(body.payMode)
   if (!PAY_MODES.includes(mode)) return refuse('请选择支付方式')

@@ -2,6 +2,8 @@
 // so that a reset (a new state) starts from the seed again. Amounts are whole fen here.
 import { createHash, randomBytes } from 'node:crypto'
 import { GROUP_OPEN_MS, GROUP_SIZE, seedPayMembers, seedVouchers, type SeedVoucher } from '../seed/checkout'
+import { seedAddresses } from '../seed/addresses'
+import { seedOrders, type SeedOrder } from '../seed/orders'
 import type { GatewayState } from '../state'
 
 export interface OrderLine {
@@ -12,6 +14,17 @@ export interface OrderLine {
   /** Fen, for the whole line. */
   amount: number
   sellerId: number
+  gift?: boolean
+  /** After-sale requests of the line. */
+  refundIds?: number[]
+}
+
+/** The receiver as the order keeps it, whatever later happens to the address book. */
+export interface OrderReceiver {
+  name: string
+  mobile: string
+  address: string
+  mark: number
 }
 
 export interface FixtureOrder {
@@ -32,7 +45,7 @@ export interface FixtureOrder {
   userRedPacketId: number | null
   /** Goods of the store-manager programme. */
   programme: boolean
-  /** 10 unpaid, 15 paid and waiting for the group, 20 paid. */
+  /** `OrderStatus`: 0 cancelled, 10 unpaid, 15 waiting for the group, 20 paid, 30 shipped, 40 signed for, 90 refused, 100 completed. */
   status: number
   payMode: number | null
   createTime: number
@@ -41,6 +54,13 @@ export interface FixtureOrder {
   enterType?: number
   /** What the payment changes beside the order (a renewed term). */
   afterPaid?: () => void
+  receiver?: OrderReceiver
+  shipping?: { channel: string; code: string; time: number }
+  receiveTime?: number | null
+  /** The buyer reminded the supplier to ship. */
+  reminded?: boolean
+  /** Removed from the buyer's list; the shop still sees it. */
+  deleted?: boolean
 }
 
 /** One app payment attempt of an order, known by the provider's reference. */
@@ -112,6 +132,7 @@ export function orderBook(state: GatewayState): OrderBook {
       members: payMembers(state),
       vouchers: seedVouchers(),
     }
+    seedOrderBook(state, book)
     books.set(state, book)
   }
   return book
@@ -176,4 +197,71 @@ export function settleOrder(book: OrderBook, order: FixtureOrder, mode: number, 
     group.status = 1
     for (const o of book.orders.values()) if (o.spellGroupId === group.id && o.status === 15) o.status = 20
   }
+}
+
+/** Time to pay an order. */
+export const PAY_WINDOW_MS = 30 * 60 * 1000
+
+/** Milliseconds left to pay; 0 for an order that is not awaiting payment. */
+export function payMsLeft(order: FixtureOrder, now = Date.now()): number {
+  return order.status === 10 ? Math.max(0, order.createTime + PAY_WINDOW_MS - now) : 0
+}
+
+/** An unpaid order whose time to pay is over counts as cancelled from then on. */
+export function expireUnpaid(order: FixtureOrder, now = Date.now()): void {
+  if (order.status === 10 && payMsLeft(order, now) === 0) order.status = 0
+}
+
+/** The cloud store an order was placed in. */
+export const shopOf = (o: FixtureOrder) => o.sellerId || o.lines[0]?.sellerId || 0
+
+const HOUR = 3600 * 1000
+
+function seedOrderBook(state: GatewayState, book: OrderBook, now = Date.now()): void {
+  const addresses = seedAddresses()
+  for (const s of seedOrders()) {
+    const lines: OrderLine[] = s.lines.map((l) => {
+      const found = state.skus.get(l.skuId)
+      const amount = found && !l.gift ? Math.round(found.sku.salePrice * 100) * l.num : 0
+      return { carId: 0, goodsId: found?.goods.id ?? 0, skuId: l.skuId, num: l.num, amount, sellerId: s.sellerId, gift: l.gift, refundIds: l.refundIds }
+    })
+    const goodsPrice = lines.reduce((t, l) => t + l.amount, 0)
+    const createTime = now - s.minutesAgo * 60 * 1000
+    const a = addresses.find((x) => x.addressId === s.addressId)
+    const receiver = s.receiver ?? (a ? { name: a.receiver, mobile: a.receiverNumber, address: `${a.provinceName}${a.cityName}${a.districtName}${a.address}`, mark: a.addressMark } : undefined)
+    const order: FixtureOrder = {
+      id: s.id,
+      orderNo: `KV${new Date(createTime).toISOString().slice(0, 10).replace(/-/g, '')}${s.id}`,
+      userId: s.userId,
+      addressId: s.addressId,
+      lines,
+      goodsPrice,
+      freight: s.freight,
+      discount: s.discount,
+      totalPrice: goodsPrice + s.freight,
+      orderType: s.orderType,
+      orderWay: 0,
+      spellGroupId: 0,
+      sellerId: s.sellerId,
+      userRedPacketId: null,
+      programme: false,
+      status: s.status,
+      payMode: s.payMode,
+      createTime,
+      paidTime: s.status === 0 || s.status === 10 ? null : createTime + 60 * 1000,
+      receiver,
+      shipping: s.shipping && { channel: s.shipping.channel, code: s.shipping.code, time: createTime + s.shipping.hoursAfter * HOUR },
+      receiveTime: s.receivedAfterHours === undefined ? null : createTime + s.receivedAfterHours * HOUR,
+      reminded: s.reminded === true,
+    }
+    if (s.orderType === 2) seedGroup(book, order, s, now)
+    book.orders.set(order.id, order)
+  }
+}
+
+/** The open group of a seed group-buy order, started by its buyer. */
+function seedGroup(book: OrderBook, order: FixtureOrder, s: SeedOrder, now: number): void {
+  const id = book.nextGroupId++
+  book.groups.set(id, { id, goodsId: order.lines[0]?.goodsId ?? 0, sellerId: s.sellerId, members: [s.userId], endTime: order.createTime + GROUP_OPEN_MS, status: now < order.createTime + GROUP_OPEN_MS ? 0 : 2 })
+  order.spellGroupId = id
 }

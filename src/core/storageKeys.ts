@@ -54,6 +54,10 @@ export interface StorageKeys {
   class_name: string
   /** The order handed to the tracking page. */
   detail: Order
+  /** 1: the order list reloads from its first page on its next show. */
+  need_reload: number
+  /** The order line handed to the after-sale request. */
+  service_goods: OrderGoodsLine
   /** The order line handed to the review form. */
   evaluateGoods: OrderGoodsLine
   /** The order and sku of the review just written. */

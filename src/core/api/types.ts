@@ -302,6 +302,101 @@ export interface Order {
   shippingTime?: string | null
 }
 
+/** A goods line of the order list and detail. */
+export interface OrderLineRecord extends OrderGoodsLine {
+  goodsImage: string
+  goodsName: string
+  goodsSpec: string
+  /** Yuan, the unit price. */
+  goodsPrice: number | string
+  goodsNum: number
+  goodsSkuId: number
+  refundOrderCnt: number
+  refundOrderId?: number | null
+  hasCanRefund: boolean
+  hasCanComment: boolean
+}
+
+/** The short state of an order's group buy. */
+export interface OrderGroupInfo {
+  spellGroupId: number
+  /** 0 while the group is open. */
+  status: number
+  remainingNum: number
+  userHeadUrl: string
+  /** Hours after which an unfilled group is cancelled and refunded. */
+  validTime: number
+}
+
+/** One of the user's orders as the list and the detail read it; amounts are yuan. */
+export interface OrderRecord extends Order {
+  id: number
+  sn: string
+  /** `OrderStatus`. */
+  status: number
+  statusText: string
+  /** 1 normal, 2 group buy, 3 blind box. */
+  orderType: number
+  storeId: number
+  storeName: string
+  goodsList: OrderLineRecord[]
+  goodsNum: number
+  goodsPrice: number | string
+  freightPrice: number | string
+  discount: number | string
+  /** With freight, before the voucher. */
+  payPrice: number | string
+  payModeText: string
+  /** Milliseconds. */
+  ctime: number
+  /** Seconds left to pay an unpaid order. */
+  remainingTime: number
+  receiveName: string
+  receiveMobile: string
+  address: string
+  addressMark: number
+  shippingChannel: string
+  shippingCode: string
+  shippingTime: string | null
+  spellGroupId: number
+  spellGroupInfo: OrderGroupInfo | null
+  reminderOrder: number
+  hasPayed: boolean
+  hasCanCancel: boolean
+  hasCanTakeover: boolean
+  canDelete: boolean
+}
+
+/** A goods line of a shop order. */
+export interface SellerOrderLine {
+  goodsImage: string
+  goodsName: string
+  goodsSpec: string
+  goodsNum: number
+  /** 1: a gift. */
+  giftStatus: number
+}
+
+/** An order placed in the manager's cloud store; amounts are yuan. */
+export interface SellerOrder {
+  id: number
+  sn: string
+  status: number
+  /** Milliseconds left to pay an unpaid order; 0 or less once over. */
+  millisecond: number
+  userId: number
+  custName: string
+  custHeadUrl: string
+  storeName: string
+  goodsList: SellerOrderLine[]
+  goodsNum: number
+  payPrice: number | string
+  discount: number | string
+  sellerIncome: number | string
+  /** Milliseconds; null before the order is signed for. */
+  receiveTime: number | null
+}
+
 // ---- Leave-words and messages
 
 /** An id as the gateway sends it, or as a page query carries it (text). */

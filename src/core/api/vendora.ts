@@ -8,9 +8,11 @@ import type {
   GoodsClass,
   GoodsDetail,
   GoodsItem,
+  OrderRecord,
   OwnSeller,
   RecordsPage,
   SellerActivity,
+  SellerOrder,
   SellerRecord,
   SupplierStore,
 } from './types'
@@ -849,8 +851,8 @@ export interface PayInfoRequest {
 /** For app payment the `payInfo` JSON text; nothing for a balance payment. */
 export const getPayInfo = endpoint<PayInfoRequest, string | null>('POST', '/vendora/api/order/getPayInfo')
 
-/** `OrderStatus` values the checkout reads: 10 unpaid, 15 paid and waiting for the group, 20 paid. */
-export const OrderStatus = { unpaid: 10, groupPending: 15, paid: 20 } as const
+/** `OrderStatus`: 10 unpaid, 15 paid and waiting for the group, 20 paid (awaiting shipment), 30 shipped, 40 signed for, 90 refused, 100 completed (shop orders only), 0 cancelled. */
+export const OrderStatus = { cancelled: 0, unpaid: 10, groupPending: 15, paid: 20, shipped: 30, signed: 40, refused: 90, completed: 100 } as const
 
 export interface OrderStatusRecord {
   status: number
@@ -1128,3 +1130,29 @@ export const userRedPackets = endpoint<{ pageNo: number; pageSize: number; type:
   'GET',
   '/vendora/api/shop/redPacket/getUserRedPackets',
 )
+
+// ---- Orders: list, detail, shop orders
+
+export const orderPage = endpoint<Paging & { status: string }, OrderRecord[]>('POST', '/vendora/api/order/page')
+
+export interface OrderBadge {
+  waitPayNum: number
+  waitSpellGroupNum: number
+}
+
+export const orderBadge = endpoint<Record<string, never>, OrderBadge>('GET', '/vendora/api/order/getOrderBadge')
+export const orderDetail = endpoint<{ id: Id }, OrderRecord>('POST', '/vendora/api/order/detail')
+export const cancelOrder = endpoint<{ id: Id }, null>('POST', '/vendora/api/order/cancel')
+export const takeoverOrder = endpoint<{ id: Id }, null>('POST', '/vendora/api/order/takeover')
+export const deleteOrder = endpoint<{ orderId: Id }, null>('POST', '/vendora/api/order/delete')
+
+/** `type`: 1 all, 2 awaiting payment, 3 signed for, 4 completed, 5 paid and not yet signed for. The envelope's `total` counts the rows. */
+export const shopOrderPage = endpoint<Paging & { type: number; sellerId: Id }, SellerOrder[]>('POST', '/vendora/api/order/pageShop')
+
+export interface SalesFigures {
+  todaySales: number | string
+  monthSales: number | string
+  totalSales: number | string
+}
+
+export const countSales = endpoint<Record<string, never>, SalesFigures>('GET', '/vendora/api/order/countSales')
