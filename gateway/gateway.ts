@@ -50,6 +50,10 @@ import { spellGroupRoutes } from './vendora/spellGroup'
 import { sellerEnterPaymentRoutes } from './vendora/sellerEnterPayment'
 import { payMemberRoutes } from './pay/member'
 import { cashierRoutes } from './pay/cashier'
+import { payBalanceRoutes } from './pay/balance'
+import { inviteAuthorityRoutes } from './auth/invite'
+import { orderCountRoutes } from './vendora/orderCounts'
+import { sellerSettingRoutes } from './vendora/sellerSettings'
 
 export const SERVICE_PREFIXES = ['/vendora', '/custbase', '/pay', '/auth', '/common']
 export const CONTROL_PREFIX = '/__gateway/'
@@ -94,6 +98,10 @@ const ROUTES: Route[] = [
   ...sellerEnterPaymentRoutes,
   ...payMemberRoutes,
   ...cashierRoutes,
+  ...payBalanceRoutes,
+  ...inviteAuthorityRoutes,
+  ...orderCountRoutes,
+  ...sellerSettingRoutes,
 ]
 
 export function isServicePath(path: string): boolean {

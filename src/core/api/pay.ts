@@ -20,3 +20,13 @@ export const updatePaymentPassword = endpoint<{ caUserId: number | string; oprTy
  * the provider's notice to the gateway. Only the fixture gateway answers it.
  */
 export const devCashierNotify = endpoint<{ provider: string; orderInfo: string; outcome: string }, unknown>('POST', '/pay/devCashier/notify')
+
+// ---- Personal centre: balances
+
+/** Whole fen. */
+export interface AllBalance {
+  balance: number
+  rechargeBalance: number
+}
+
+export const queryAllBalance = endpoint<{ bizUserId: number | string; objType: 1 }, AllBalance>('GET', '/pay/queryAllBalance')
