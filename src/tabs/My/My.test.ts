@@ -155,8 +155,14 @@ describe('renewing the term', () => {
     expect(bodies(CREATE).at(-1)).toMatchObject({ type })
     expect(m.vm.leaderPay).toBe(true)
     const stats = sent(STAT).length
+    // A masked indicator would cover the cashier.
+    const native = testPlatform().native
+    const pay = native.requestPayment.bind(native)
+    let slotAtPay = ''
+    vi.spyOn(native, 'requestPayment').mockImplementation((r) => ((slotAtPay = testPlatform().slot()), pay(r)))
     m.vm.renewBtn()
     await settle()
+    expect(slotAtPay).toBe('none')
     expect(bodies(QUERY)).toHaveLength(1)
     expect(m.vm.leaderPay).toBe(false)
     await settle(1000)
