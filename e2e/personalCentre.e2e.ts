@@ -123,12 +123,19 @@ describe('the personal centre', () => {
     const { page } = p
     await centre(page).locator('[data-tool="退出登陆"]').click()
     const dialog = page.locator('.van-dialog:visible', { hasText: '是否退出登陆' })
+    await dialog.waitFor()
+    // The centre's own load is over, so every request from here on is the guest's.
+    await page.waitForLoadState('networkidle')
+    await gateway.clearLog()
     await dialog.getByText('确定').click()
-    await waitForTop(page, 'pages/findStore/findStore').catch(() => undefined)
     await page.waitForFunction(() => !localStorage.getItem('userInfo'))
-    const stored = await storageOf(page)
-    assert.equal(stored.userInfo, undefined)
-    assert.equal(stored.endSellerId, undefined)
+    // The restarted app is a guest: the entry page routes it anew, without the old token.
+    const pages = await page.evaluate(() => (window as any).__platform.router.getCurrentPages().map((x: { route: string }) => x.route))
+    assert.ok(!pages.includes('pages/myShare/myShare'), pages.join())
+    assert.equal((await storageOf(page)).is_shop_leader, undefined)
+    await page.waitForTimeout(500)
+    const later = await gateway.log()
+    assert.ok(later.every((e) => !e.hasToken && e.userId === null), JSON.stringify(later.map((e) => e.path)))
     assert.deepEqual(p.errors, [])
   })
 })
