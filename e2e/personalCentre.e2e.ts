@@ -134,7 +134,7 @@ describe('the personal centre', () => {
     assert.ok(!pages.includes('pages/myShare/myShare'), pages.join())
     assert.equal((await storageOf(page)).is_shop_leader, undefined)
     await page.waitForTimeout(500)
-    const later = await gateway.log()
+    const later = (await gateway.log()) as unknown as { path: string; hasToken: boolean; userId: number | null }[]
     assert.ok(later.every((e) => !e.hasToken && e.userId === null), JSON.stringify(later.map((e) => e.path)))
     assert.deepEqual(p.errors, [])
   })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { bodies, call, gatewayWith, navs, sent, settle, toasts, type Gateway } from '../../../tests/support/page'
@@ -33,11 +34,10 @@ async function centreOf(mobile: string) {
   return m
 }
 
-const text = (m: { wrapper: { text(): string } }) => m.wrapper.text()
-const cell = (m: { wrapper: { find(s: string): { text(): string; exists(): boolean } } }, label: string) =>
-  m.wrapper.find(`[data-cell="${label}"]`)
-const tool = (m: { wrapper: { find(s: string): { exists(): boolean; trigger(e: string): Promise<void> } } }, label: string) =>
-  m.wrapper.find(`[data-tool="${label}"]`)
+type Mounted = { wrapper: VueWrapper }
+const text = (m: Mounted) => m.wrapper.text()
+const cell = (m: Mounted, label: string) => m.wrapper.find(`[data-cell="${label}"]`)
+const tool = (m: Mounted, label: string) => m.wrapper.find(`[data-tool="${label}"]`)
 
 beforeEach(() => {
   vi.useFakeTimers()
