@@ -59,6 +59,8 @@ describe('checkout', () => {
         await detail.locator('.choose-spec__cart').click()
         await toastText(page, '加入购物车成功')
         await detail.locator('.choose-spec__sheet').waitFor({ state: 'detached' })
+        // The same text again while this toast still shows would not count as a new toast.
+        await page.locator('.van-toast', { hasText: '加入购物车成功' }).waitFor({ state: 'hidden' })
       }
       await cartLines(user, [[7001, 1]])
       await router(page, 'reLaunch', `/${CART}`)
