@@ -24,6 +24,8 @@ export default [
       'vue/attribute-hyphenation': ['error', 'always'],
       // Widget and page names are the system's own ("star", "My", "choose_spec").
       'vue/multi-word-component-names': 'off',
+      // Props carry the system's own names (`show_spec`, `is_shop_leader`).
+      'vue/prop-name-casing': 'off',
       // Shared page logic is written as mixins beside the pages.
       'vue/one-component-per-file': 'off',
       'vue/max-attributes-per-line': 'off',

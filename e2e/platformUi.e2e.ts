@@ -4,13 +4,14 @@ import { phonePage, useBrowser } from './support'
 
 useBrowser()
 
-const START = '/#/pages/myShare/myShare'
+// A quiet page: it asks the gateway nothing, so only the test's own toasts show.
+const START = '/#/pages/loginOut/loginOut'
 
 describe('platform dialogs in the browser', () => {
   it('shares one slot between the loading indicator and toasts; the default toast mark is not a tick', async () => {
     const p = await phonePage(START)
     const { page } = p
-    await page.waitForSelector('.p-page[data-route="pages/myShare/myShare"]')
+    await page.waitForSelector('.p-page[data-route="pages/loginOut/loginOut"]')
     await page.evaluate(() => (window as any).__platform.ui.showLoading({ title: '加载中', mask: true }))
     await page.locator('.van-toast:visible', { hasText: '加载中' }).waitFor()
     await page.evaluate(() => (window as any).__platform.ui.showToast({ title: '加入购物车成功' }))
@@ -30,7 +31,7 @@ describe('platform dialogs in the browser', () => {
   it('answers a modal, an action sheet and a picker', async () => {
     const p = await phonePage(START)
     const { page } = p
-    await page.waitForSelector('.p-page[data-route="pages/myShare/myShare"]')
+    await page.waitForSelector('.p-page[data-route="pages/loginOut/loginOut"]')
     const modal = page.evaluate(
       () => new Promise((resolve) => (window as any).__platform.ui.showModal({ title: '提示', content: '确认删除吗?', success: resolve })),
     )

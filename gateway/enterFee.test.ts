@@ -14,7 +14,7 @@ describe('entry-fee orders', () => {
     await call(gw, 'POST', '/pay/devCashier/notify', { provider: 'wxpay', orderInfo: JSON.stringify({ prepayid }), outcome: 'paid' })
     const own = (await call(gw, 'POST', '/vendora/api/seller/seller/info', {}, token)).data
     expect(own.isExpires).toBe(0)
-    expect(own.expirationDate).toBeGreaterThan(Date.now() + 364 * 24 * 3600 * 1000)
+    expect(own.expirationDate > new Date(Date.now() + 364 * 24 * 3600 * 1000).toISOString().slice(0, 10)).toBe(true)
     const again = await call(gw, 'POST', '/vendora/api/order/getPayInfo', { id: created.data.orderId, payMode: 1, appOrSmall: 1 }, token)
     expect(again.msg).toBe('订单已支付，请勿重复支付')
   })

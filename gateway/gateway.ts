@@ -61,6 +61,9 @@ import { bankCardRoutes } from './pay/bankCard'
 import { withdrawRoutes } from './pay/withdraw'
 import { CONTRACT_PAGE_PREFIX, contractPageAnswer, contractRoutes } from './pay/contract'
 import { redPacketRoutes } from './vendora/redPacket'
+import { inviteAuthorityRoutes } from './auth/invite'
+import { orderCountRoutes } from './vendora/orderCounts'
+import { sellerSettingRoutes } from './vendora/sellerSettings'
 
 export const SERVICE_PREFIXES = ['/vendora', '/custbase', '/pay', '/auth', '/common']
 export const CONTROL_PREFIX = '/__gateway/'
@@ -116,6 +119,9 @@ const ROUTES: Route[] = [
   ...withdrawRoutes,
   ...contractRoutes,
   ...redPacketRoutes,
+  ...inviteAuthorityRoutes,
+  ...orderCountRoutes,
+  ...sellerSettingRoutes,
 ]
 
 export function isServicePath(path: string): boolean {

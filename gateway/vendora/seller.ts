@@ -6,9 +6,12 @@ import { ownSeller } from '../state'
 import type { AnswerOf } from '../../src/core/api/endpoint'
 import type { ownSellerInfo, popupPicture, recommendSeller, SellerModifyBody, sellerInfo, sellerRemindNum } from '../../src/core/api/vendora'
 
+const SHANGHAI = 8 * 3600_000
+
 function shown(s: Seller) {
   const { goodsIds: _goods, remindNum: _remind, ...rest } = s
-  return { ...rest, isFavorite: 0 }
+  // The term's end goes out as the date text the card prints.
+  return { ...rest, expirationDate: new Date(s.expirationDate + SHANGHAI).toISOString().slice(0, 10), isFavorite: 0 }
 }
 
 const NOT_A_MANAGER = '您还未开通云店'

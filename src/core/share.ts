@@ -67,7 +67,8 @@ export async function shareCode(path: string, param: object): Promise<string> {
 /** One element of a poster, in the canvas's logical pixels. */
 export type PosterElement =
   | { kind: 'rect'; x: number; y: number; width: number; height: number; color: string }
-  | { kind: 'text'; x: number; y: number; color: string; font: string; text: string }
+  /** `align` "center": `x` is the middle of the text, worked out from its measured width. */
+  | { kind: 'text'; x: number; y: number; color: string; font: string; text: string; align?: 'center' }
   | { kind: 'picture'; x: number; y: number; width: number; height: number; url: string }
   /** A picture clipped to the circle of radius `r` whose box starts at (`x`, `y`). */
   | { kind: 'circle'; x: number; y: number; r: number; url: string }
@@ -111,7 +112,7 @@ export async function renderPoster(owner: ComponentPublicInstance, layout: Poste
       case 'text':
         ctx.setFillStyle(el.color)
         ctx.setFont(el.font)
-        ctx.fillText(el.text, el.x, el.y)
+        ctx.fillText(el.text, el.align === 'center' ? el.x - ctx.measureText(el.text) / 2 : el.x, el.y)
         break
       case 'picture':
         ctx.drawImage(await download(el.url), el.x, el.y, el.width, el.height)

@@ -3,7 +3,7 @@
 // pass between pages in memory. A stored value may come from an older build or be missing, so
 // readers still check it where a wrong shape would matter.
 import { platform } from '../platform'
-import type { GoodsItem, Order, OrderGoodsLine } from './api/types'
+import type { GoodsItem, Order, OrderGoodsLine, OwnSeller } from './api/types'
 import type { UserInfo } from './user'
 
 /** 1 store media, 2 a marketing content's media, 3 a goods gallery. */
@@ -40,6 +40,8 @@ export interface StorageKeys {
   boxEndSellerId: number | string
   /** The sharer whose link brought the user in. */
   shareUserId: number | string
+  /** The manager's own store record, written by the personal centre; the earnings details read its `levelNo`. */
+  sellerInfo: OwnSeller
   /** The manager's own store; only its id is read. */
   storeInfo: { id?: number | string }
   /** 1 once a favourites page has been open or the store decoration was saved: the store header reloads. */

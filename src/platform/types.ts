@@ -317,6 +317,8 @@ export interface CanvasContext {
   fillRect(x: number, y: number, width: number, height: number): void
   /** `x`, `y`: the left end of the text's baseline. */
   fillText(text: string, x: number, y: number): void
+  /** The width of `text` in the font set last, in logical pixels. */
+  measureText(text: string): number
   /** A local picture path, such as a downloaded file. */
   drawImage(path: string, x: number, y: number, width: number, height: number): void
   save(): void

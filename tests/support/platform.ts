@@ -359,9 +359,15 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
       createContext(canvasId) {
         const note = (line: string) => log.canvas.push(`${canvasId} ${line}`)
         const args = (...a: unknown[]) => a.join(',')
+        // Every character as wide as the font's size, so tests can work a centred text out.
+        let size = 10
         return {
           setFillStyle: (color) => note(`setFillStyle ${color}`),
-          setFont: (font) => note(`setFont ${font}`),
+          setFont: (font) => {
+            size = Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? size)
+            note(`setFont ${font}`)
+          },
+          measureText: (text) => [...text].length * size,
           fillRect: (x, y, w, h) => note(`fillRect ${args(x, y, w, h)}`),
           fillText: (text, x, y) => note(`fillText ${text} ${args(x, y)}`),
           drawImage: (path, x, y, w, h) => note(`drawImage ${path} ${args(x, y, w, h)}`),

@@ -25,3 +25,8 @@ export interface RealNameRequest {
 /** Followed by the user id. */
 export const userState = endpoint<UserStateQuery, UserState>('GET', '/auth/user/userState/')
 export const setAuthRealName = endpoint<RealNameRequest, null>('POST', '/auth/user/setRealName')
+
+// ---- Personal centre: invite authority
+
+/** Path: the user id, then the `IdentityCode` (20 managers, 21 suppliers); true while the user may invite. */
+export const hasInviteAuthority = endpoint<{ userId?: number | string; userType?: number }, boolean>('GET', '/auth/user/hasInviteAuthority')

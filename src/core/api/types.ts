@@ -160,6 +160,13 @@ export interface SellerRecord {
 export interface OwnSeller extends SellerRecord {
   id: number
   isExpires: number
+  /** 1: a trial manager. */
+  levelNo?: number
+  levelName?: string
+  /** The term's end, as the card prints it. */
+  expirationDate?: string
+  /** 1 while group buying is on. */
+  isSpellGroup?: number
   /** The share card's own picture; empty when none is set. */
   shareShopPic?: string
 }

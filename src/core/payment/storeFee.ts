@@ -5,12 +5,12 @@
 import { defineComponent } from 'vue'
 import { platform } from '../../platform'
 import { callApi } from '../api/endpoint'
-import { createEnterPaymentOrder, EnterPaymentType, queryEnterPaymentOrder, recommendSeller, type Renew } from '../api/vendora'
+import { createEnterPaymentOrder, EnterPaymentType, getPayInfo, queryEnterPaymentOrder, recommendSeller, type Renew } from '../api/vendora'
 import { entryLink } from '../links'
 import { writeStorage } from '../storageKeys'
 import { showToast } from '../toast'
 import { userCacheInfo } from '../user'
-import { payOrderByApp } from './orderPayment'
+import { payByApp } from './appPayment'
 import { confirmAgain, PAYMENT_RECEIVED } from './confirm'
 import { fetchPayModes, isAppPayment, renewalPayModes } from './payMode'
 
@@ -95,23 +95,28 @@ export const storeFeeMixin = defineComponent({
       this.feeBusy = true
       const ui = platform().ui
       ui.showLoading({ title: '', mask: true })
-      payOrderByApp(orderId, mode).then(
-        (result) => {
+      // The indicator goes before the app payment: a masked one would cover the cashier.
+      callApi(getPayInfo, { id: orderId, payMode: mode, appOrSmall: 1 })
+        .then((payInfo) => {
           ui.hideLoading()
-          if (result === 'success') {
-            this.confirmFee(orderId)
-            return
-          }
-          this.leaderPay = false
-          this.feeBusy = false
-          showToast({ title: FEE_CANCELLED, duration: 1500, mask: true })
-        },
-        () => {
-          // The pay info was refused (its message is shown): the sheet stays for another try.
-          ui.hideLoading()
-          this.feeBusy = false
-        },
-      )
+          return payByApp(mode, payInfo)
+        })
+        .then(
+          (result) => {
+            if (result === 'success') {
+              this.confirmFee(orderId)
+              return
+            }
+            this.leaderPay = false
+            this.feeBusy = false
+            showToast({ title: FEE_CANCELLED, duration: 1500, mask: true })
+          },
+          () => {
+            // The pay info was refused (its message is shown): the sheet stays for another try.
+            ui.hideLoading()
+            this.feeBusy = false
+          },
+        )
     },
 
     /**

@@ -18,6 +18,7 @@ export interface TabOperations {
 export const tabComponents: Partial<Record<TabName, TabLoader>> = {
   CustomerStore: () => import('../../tabs/CustomerStore/CustomerStore.vue'),
   UserStore: () => import('../../tabs/UserStore/UserStore.vue'),
+  My: () => import('../../tabs/My/My.vue'),
 }
 
 export async function loadTab(loader: TabLoader): Promise<Component> {

@@ -35,9 +35,14 @@ function logicalSize(el: HTMLCanvasElement): { width: number; height: number } {
 function createContext(canvasId: string, owner: ComponentPublicInstance): CanvasContext {
   const ops: Op[] = []
   const pictures = new Set<string>()
+  const measuring = document.createElement('canvas').getContext('2d')
   return {
     setFillStyle: (color) => void ops.push((c) => (c.fillStyle = color)),
-    setFont: (font) => void ops.push((c) => (c.font = font)),
+    setFont(font) {
+      if (measuring) measuring.font = font
+      ops.push((c) => (c.font = font))
+    },
+    measureText: (text) => measuring?.measureText(text).width ?? 0,
     fillRect: (x, y, w, h) => void ops.push((c) => c.fillRect(x, y, w, h)),
     fillText: (text, x, y) => void ops.push((c) => c.fillText(text, x, y)),
     drawImage(path, x, y, w, h) {

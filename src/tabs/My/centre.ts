@@ -1,0 +1,66 @@
+// The personal centre's decisions: the role from the identity codes, the renewal's kind, and the
+// layouts of the store QR card and the two recruitment posters.
+import { EnterPaymentType } from '../../core/api/vendora'
+import type { PosterLayout } from '../../core/share'
+
+export const MANAGER_CODE = 20
+export const SUPPLIER_CODE = 21
+
+export interface RoleFlags {
+  is_shop_leader: boolean
+  is_provider: boolean
+}
+
+/** Flags only ever rise: an answer without a code leaves what an earlier answer found. */
+export function raiseRoles(codes: unknown, before: RoleFlags): RoleFlags {
+  const list = Array.isArray(codes) ? codes.map(Number) : []
+  return {
+    is_shop_leader: before.is_shop_leader || list.includes(MANAGER_CODE),
+    is_provider: before.is_provider || list.includes(SUPPLIER_CODE),
+  }
+}
+
+/** A trial manager (`levelNo` 1) renews as a trial; anyone else, a store not yet loaded included, as formal. */
+export function renewalType(levelNo: unknown): number {
+  return levelNo === 1 ? EnterPaymentType.trialRenewal : EnterPaymentType.renewal
+}
+
+/** The shown name of the stored user. */
+export function displayName(user: { wechatName?: unknown; nickName?: unknown } | null | undefined): string {
+  const pick = (v: unknown) => (typeof v === 'string' && v ? v : '')
+  return pick(user?.wechatName) || pick(user?.nickName)
+}
+
+export const STORE_CARD_CANVAS = 'newmyCanvas'
+export const POSTER_CANVAS = 'myCanvas'
+
+/** The saved store QR card, 375 × 667. */
+export function storeCardLayout(titlePicture: string, name: string, code: string): PosterLayout {
+  return {
+    canvasId: STORE_CARD_CANVAS,
+    width: 375,
+    height: 667,
+    elements: [
+      { kind: 'rect', x: 0, y: 0, width: 375, height: 667, color: '#fff' },
+      { kind: 'picture', x: 90.5, y: 100, width: 194, height: 46, url: titlePicture },
+      { kind: 'text', x: 187.5, y: 260, color: '#000', font: 'normal 400 16px sans-serif', text: name, align: 'center' },
+      { kind: 'picture', x: 67.5, y: 290, width: 240, height: 240, url: code },
+      { kind: 'text', x: 187.5, y: 600, color: '#000', font: 'normal 400 14px sans-serif', text: '产地直供 自用省钱', align: 'center' },
+    ],
+  }
+}
+
+/** A recruitment poster, 626 × 1040: background, the sharer's picture in a circle, name, code. */
+export function recruitPosterLayout(background: string, avatar: string, name: string, code: string): PosterLayout {
+  return {
+    canvasId: POSTER_CANVAS,
+    width: 626,
+    height: 1040,
+    elements: [
+      { kind: 'picture', x: 0, y: 0, width: 626, height: 1040, url: background },
+      { kind: 'circle', x: 274, y: 548, r: 40, url: avatar },
+      { kind: 'text', x: 313, y: 660, color: '#666666', font: 'normal 400 22px sans-serif', text: name, align: 'center' },
+      { kind: 'picture', x: 222, y: 694, width: 184, height: 184, url: code },
+    ],
+  }
+}
