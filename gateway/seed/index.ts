@@ -13,17 +13,19 @@ import { withGoodsVideos, withStorefront } from './storefront'
 import type { Seed } from './types'
 import { seedUsers } from './users'
 import { seedLeaveWords, seedSystemMessages } from './leaveWords'
+import { mallSuppliers, seedMallGoods } from './mall'
 
 export type * from './types'
 
 export function defaultSeed(): Seed {
-  const suppliers = seedSuppliers()
-  const goods = withDiscontinued(withGoodsVideos(seedGoods(suppliers)))
+  const suppliers = [...seedSuppliers(), ...mallSuppliers()]
+  const goodsClasses = seedGoodsClasses()
+  const goods = [...withDiscontinued(withGoodsVideos(seedGoods(suppliers))), ...seedMallGoods(goodsClasses, suppliers)]
   return {
     users: seedUsers(),
     sellers: withStorefront(seedSellers()),
     suppliers,
-    goodsClasses: seedGoodsClasses(),
+    goodsClasses,
     goods,
     banners: seedBanners(),
     agreements: seedAgreements(),
