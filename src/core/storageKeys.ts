@@ -70,6 +70,13 @@ export interface StorageKeys {
   new_marketing_content: number
   /** Of the payment service's member record only whether a payment password is set. */
   allMemberInfo: { isSetPassword: boolean }
+  // Sourcing mall
+  /** When the mall's daily notice was last acknowledged (milliseconds), or the empty text. */
+  attention4: { time: number | '' }
+  /** The mall's first-time guide has been closed. */
+  first_leader: boolean
+  /** 1 after a batch of goods was picked into the shop. */
+  is_add: number
 }
 
 export type StorageKey = keyof StorageKeys
