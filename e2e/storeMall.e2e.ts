@@ -1,0 +1,94 @@
+import { beforeEach, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { phonePage, toastText, useBrowser, waitForTop } from './support'
+import { gateway, signedPost, storedUser } from './gateway'
+
+useBrowser()
+
+const MALL = 'pages/store/store'
+const on = (page: Page, route: string) => page.locator(`.p-page[data-route="${route}"]`)
+
+beforeEach(async () => {
+  await gateway.reset()
+  await gateway.clearLog()
+})
+
+type Log = Awaited<ReturnType<typeof gateway.log>>
+const SEARCH = '/vendora/api/seller/sellerGoods/searchForHouse'
+const searches = async () => (await gateway.log()).filter((e) => e.path === SEARCH).map((e) => JSON.parse(e.body))
+const lastSearch = async () => (await searches()).at(-1)
+
+/** A manager who has closed the guide and read today's notice. */
+async function manager(mobile: string) {
+  return { userInfo: await storedUser(mobile), first_leader: true, attention4: { time: Date.now() } }
+}
+
+async function openMall(mobile = '13800000003') {
+  const p = await phonePage(`/#/${MALL}`, await manager(mobile))
+  const mall = on(p.page, MALL)
+  await mall.locator('.mall-card').first().waitFor()
+  return { ...p, mall }
+}
+
+describe('sourcing mall', () => {
+  it('browses by class and by sort, searches and filters a price range', async () => {
+    const { page, mall } = await openMall()
+    // The first page goes before the class tree: no class, 20 rows, code "12".
+    assert.deepEqual((await searches())[0], {
+      pageNo: 1, pageSize: 20, keyword: '', gcId1: '', gcId2: '', activityType: '', orderBy: '12',
+      minManualPrice: '', maxManualPrice: '', isFilterChoose: 0,
+    })
+    await mall.locator('.mall-chip--first.mall-chip--on', { hasText: '服饰鞋包' }).waitFor()
+    await mall.locator('.mall-chip--second', { hasText: '男装' }).click()
+    await mall.locator('.mall-card__name', { hasText: '牛津纺衫' }).first().waitFor()
+    assert.deepEqual(await lastSearch(), {
+      pageNo: 1, pageSize: 1000, keyword: '', gcId1: 1, gcId2: 12, activityType: '', orderBy: 4,
+      minManualPrice: '', maxManualPrice: '', isFilterChoose: 0,
+    })
+    await mall.locator('.mall-chip--third.mall-chip--on', { hasText: '衬衫' }).waitFor()
+    await mall.locator('.mall-hint', { hasText: '继续上滑查看更多商品' }).waitFor({ state: 'attached' })
+
+    // The whole class is there, its third-level classes one after the other.
+    const outer = mall.locator('#scroll-view-wrapper')
+    await outer.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await mall.locator('.mall-float__top').waitFor()
+    await page.screenshot({ path: '/tmp/mall-2.png' })
+    await mall.locator('.mall-chip--third', { hasText: '休闲裤' }).click()
+    await mall.locator('.mall-card__name', { hasText: '休闲裤' }).first().waitFor()
+    // The last child of a first-level class offers the next first-level class.
+    await mall.locator('.mall-chip--second', { hasText: '鞋靴' }).click()
+    await mall.locator('.mall-hint', { hasText: /点击可浏览\s*食品茶饮/ }).click()
+    await mall.locator('.mall-chip--first.mall-chip--on', { hasText: '食品茶饮' }).waitFor()
+    await mall.locator('.mall-chip--second.mall-chip--on', { hasText: '休闲零食' }).waitFor()
+    await mall.locator('.mall-card__name', { hasText: '坚果' }).first().waitFor()
+
+    await mall.locator('.mall-sort__col', { hasText: '价差' }).click()
+    await mall.locator('.mall-sort__col', { hasText: '价差' }).click()
+    await mall.locator('.mall-sort__col--on', { hasText: '价差' }).waitFor()
+    const codes = (await searches()).slice(-2).map((b) => b.orderBy)
+    assert.deepEqual(codes, [8, 9])
+
+    await mall.locator('.mall-sort__range').click()
+    await page.locator('.mall-price__ok').click()
+    await toastText(page, '请输入价格')
+    await page.locator('.mall-price__min').fill('50')
+    await page.locator('.mall-price__max').fill('80.5')
+    await page.locator('.mall-price__ok').click()
+    await mall.locator('.mall-sort__range', { hasText: '￥50~￥80' }).waitFor()
+    await mall.locator('.mall-card').first().waitFor()
+    assert.deepEqual((await lastSearch()) as unknown, { ...(await lastSearch()), orderBy: 11, minManualPrice: 50, maxManualPrice: 80 })
+    for (const t of await mall.locator('.mall-card__user').allTextContents()) {
+      const price = Number(t.replace('用户价￥', ''))
+      assert.ok(price >= 50 && price <= 80, t)
+    }
+
+    await mall.locator('.mall-search__input').fill('坚果')
+    await mall.locator('.mall-search__btn').click()
+    await mall.locator('.mall-card__name', { hasText: '坚果' }).first().waitFor()
+    const search = await lastSearch()
+    assert.deepEqual([search.keyword, search.gcId1, search.gcId2, search.pageSize, search.orderBy, search.favoriteStore, search.minManualPrice], ['坚果', 0, '', 20, 4, '', ''])
+    assert.equal(await mall.locator('.mall-chip--second').count(), 0)
+    await page.screenshot({ path: '/tmp/mall-3.png' })
+  })
+})
