@@ -95,7 +95,7 @@ export const storeFeeMixin = defineComponent({
       this.feeBusy = true
       const ui = platform().ui
       ui.showLoading({ title: '', mask: true })
-      payOrderByApp(orderId, mode).then(
+      payOrderByApp(orderId, mode, () => ui.hideLoading()).then(
         (result) => {
           ui.hideLoading()
           if (result === 'success') {
