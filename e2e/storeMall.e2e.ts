@@ -54,7 +54,6 @@ describe('sourcing mall', () => {
     const outer = mall.locator('#scroll-view-wrapper')
     await outer.evaluate((el) => (el.scrollTop = el.scrollHeight))
     await mall.locator('.mall-float__top').waitFor()
-    await page.screenshot({ path: '/tmp/mall-2.png' })
     await mall.locator('.mall-chip--third', { hasText: '休闲裤' }).click()
     await mall.locator('.mall-card__name', { hasText: '休闲裤' }).first().waitFor()
     // The last child of a first-level class offers the next first-level class.
@@ -90,7 +89,6 @@ describe('sourcing mall', () => {
     const search = await lastSearch()
     assert.deepEqual([search.keyword, search.gcId1, search.gcId2, search.pageSize, search.orderBy, search.favoriteStore, search.minManualPrice], ['坚果', 0, '', 20, 4, '', ''])
     assert.equal(await mall.locator('.mall-chip--second').count(), 0)
-    await page.screenshot({ path: '/tmp/mall-3.png' })
   })
 
   it('picks one goods and a batch into the shop; a second pick of the same goods is refused', async () => {
