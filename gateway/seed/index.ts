@@ -20,7 +20,8 @@ export type * from './types'
 export function defaultSeed(): Seed {
   const suppliers = [...seedSuppliers(), ...mallSuppliers()]
   const goodsClasses = seedGoodsClasses()
-  const goods = [...withDiscontinued(withGoodsVideos(seedGoods(suppliers))), ...seedMallGoods(goodsClasses, suppliers)]
+  const shelfGoods = withDiscontinued(withGoodsVideos(seedGoods(suppliers)))
+  const goods = [...shelfGoods, ...seedMallGoods(goodsClasses, suppliers)]
   return {
     users: seedUsers(),
     sellers: withStorefront(seedSellers()),
@@ -43,7 +44,8 @@ export function defaultSeed(): Seed {
     sellerActivities: seedSellerActivities(),
     leaveWords: seedLeaveWords(),
     systemMessages: seedSystemMessages(),
-    earnings: seedEarnings(goods),
+    // Earnings come from the goods of the stores' shelves; the mall's pool sells nothing yet.
+    earnings: seedEarnings(shelfGoods),
     teams: seedTeams(),
     groupTeams: seedGroupTeams(),
     inviteRecords: seedInviteRecords(),
