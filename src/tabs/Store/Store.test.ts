@@ -216,4 +216,13 @@ describe('the page form', () => {
     expect(bodies('/vendora/api/seller/info').map((b: any) => b.sellerId)).toEqual([1, 1])
     expect(getApp().globalData.isSelect).toBe(false)
   })
+
+  it('answers the share menu with the store card, the logo standing in for a missing picture', async () => {
+    await asManager()
+    const m = mountPage(StorePage, '/pages/store/store')
+    await settle()
+    m.vm.$refs.mall.shareSellerImg = undefined
+    const card = (m.vm.$options.onShareAppMessage as () => { title: string; path: string; imageUrl: string }).call(m.vm)
+    expect(card).toEqual({ title: '林间小铺', path: '/pagesCustomer/store/store?share=1&store_id=1&shareUserId=1003', imageUrl: '/oss/seller/1.svg' })
+  })
 })

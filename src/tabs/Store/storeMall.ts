@@ -794,6 +794,12 @@ export default defineComponent({
         path: storeLink(this.store.id, userCacheInfo()?.userId ?? ''),
       }
     },
+    /** The page's own share menu: the store card, its picture falling back to the store's own. */
+    shareHookCard(): ShareCard {
+      const card = this.storeCard()
+      const fallback = [this.store.shareShopPic, this.store.logo].find((v): v is string => typeof v === 'string' && v !== '')
+      return { ...card, imageUrl: card.imageUrl || fallback || '' }
+    },
     shareWx() {
       shareMiniProgramCard(this.storeCard()).catch(ignore)
     },
