@@ -1,6 +1,6 @@
 // The sourcing mall's pool: several hundred goods of three suppliers of its own, made the same way
 // on every call, spread over the third-level classes so that a second-level class is a long list.
-// Names keep clear of the words the catalogue's search fixtures look for.
+// They stay out of the catalogue's lists, and their names clear of the words its fixtures look for.
 import { build, type Draft } from './goods'
 import type { Goods, GoodsClass, SupplierStore } from './types'
 
@@ -87,5 +87,5 @@ export function seedMallGoods(tree: GoodsClass[], suppliers: SupplierStore[]): G
       id++
     }
   }
-  return drafts.map((d) => build(d, stores))
+  return drafts.map((d) => ({ ...build(d, stores), poolOnly: true }))
 }
