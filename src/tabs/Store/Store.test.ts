@@ -190,6 +190,24 @@ describe('picking', () => {
   })
 })
 
+describe('indicators', () => {
+  it.each([
+    ['the chooser goods', '/vendora/api/goods/detail', (vm: any) => vm.joinCart({ id: 4, sellerId: 2 })],
+    ['a batch', '/vendora/api/seller/sellerGoods/joinBatch', (vm: any) => vm.joinBatch()],
+    ['the own store for a detail', '/vendora/api/seller/seller/info', (vm: any) => vm.goodsDetails(5003)],
+    ['a reload', SEARCH, (vm: any) => vm.pullDownRefreshFunc()],
+  ])('are released when %s is refused', async (_, path, act) => {
+    await asManager()
+    const { vm } = await openTab()
+    gw.script(path, { code: 500, msg: '系统繁忙' })
+    act(vm)
+    await settle(2500)
+    const log = p().log.indicator
+    expect(log.lastIndexOf('hideLoading')).toBeGreaterThan(log.lastIndexOf('loading'))
+    expect(vm.show_spec).toBe(false)
+  })
+})
+
 describe('the own purchase', () => {
   it('loads a goods at the manager price and buys its default sku with orderWay 1', async () => {
     await asManager()
