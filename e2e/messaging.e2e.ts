@@ -48,7 +48,8 @@ describe('a shopper and his store manager', () => {
       for (let i = 0; i < 20 && (await sends()).length === 0; i++) await s.waitForTimeout(100)
       assert.equal((await sends()).length, 1)
 
-      const manager = await phonePage('/', { userInfo: managerUser, showModal: 1 })
+      // The mall's guide and notice were closed before, so they do not cover the tab bar.
+      const manager = await phonePage('/', { userInfo: managerUser, showModal: 1, first_leader: true, attention4: { time: Date.now() } })
       pages.push(manager)
       const m = manager.page
       await waitForTop(m, HOME)

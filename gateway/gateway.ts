@@ -29,6 +29,7 @@ import { goodsSearchRoutes } from './vendora/goodsSearch'
 import { leavewordRoutes } from './vendora/leaveword'
 import { messageRoutes } from './vendora/message'
 import { mhRoutes } from './vendora/mh'
+import { mallRoutes } from './vendora/mall'
 import { sandpayRoutes } from './vendora/sandpay'
 import { sellerActivityRoutes } from './vendora/sellerActivity'
 import { sellerContentRoutes } from './vendora/sellerContent'
@@ -86,6 +87,7 @@ const ROUTES: Route[] = [
   ...sellerGoodsRoutes,
   ...goodsTopRoutes,
   ...mhRoutes,
+  ...mallRoutes,
   ...goodsClassRoutes,
   ...goodsSearchRoutes,
   ...sellerActivityRoutes,

@@ -3,7 +3,6 @@ import { pages, ENTRY_PAGE, screenFiles } from './pages'
 
 /** Pages listed whose screens are not written yet; each one that gets its screen leaves this list. */
 const NOT_WRITTEN = [
-  'pages/store/store',
   'pages/join/join',
   'pages/storeUpgrade/storeUpgrade',
   'pages/storeUpgradeLog/storeUpgradeLog',

@@ -1,7 +1,7 @@
 // Goods of the seed, with spec rows and one sku per combination of spec values.
 import type { Goods, GoodsComment, Sku, SupplierStore } from './types'
 
-interface Draft {
+export interface Draft {
   id: number
   name: string
   slogan: string
@@ -36,7 +36,7 @@ function combinations(rows: string[][]): number[][] {
   return rows.reduce<number[][]>((acc, row) => acc.flatMap((c) => row.map((_, i) => [...c, i])), [[]])
 }
 
-function build(d: Draft, stores: Map<number, SupplierStore>): Goods {
+export function build(d: Draft, stores: Map<number, SupplierStore>): Goods {
   const specList = d.specs.map(([name, values], r) => ({
     name,
     valueList: values.map((v, i) => ({ id: d.id * 100 + r * 10 + i + 1, name: v, checked: 0 })),

@@ -14,17 +14,20 @@ import type { Seed } from './types'
 import { seedUsers } from './users'
 import { seedLeaveWords, seedSystemMessages } from './leaveWords'
 import { seedBanks, seedWallets } from './wallets'
+import { mallSuppliers, seedMallGoods } from './mall'
 
 export type * from './types'
 
 export function defaultSeed(): Seed {
-  const suppliers = seedSuppliers()
-  const goods = withDiscontinued(withGoodsVideos(seedGoods(suppliers)))
+  const suppliers = [...seedSuppliers(), ...mallSuppliers()]
+  const goodsClasses = seedGoodsClasses()
+  const shelfGoods = withDiscontinued(withGoodsVideos(seedGoods(suppliers)))
+  const goods = [...shelfGoods, ...seedMallGoods(goodsClasses, suppliers)]
   return {
     users: seedUsers(),
     sellers: withStorefront(seedSellers()),
     suppliers,
-    goodsClasses: seedGoodsClasses(),
+    goodsClasses,
     goods,
     banners: seedBanners(),
     agreements: seedAgreements(),
@@ -42,7 +45,8 @@ export function defaultSeed(): Seed {
     sellerActivities: seedSellerActivities(),
     leaveWords: seedLeaveWords(),
     systemMessages: seedSystemMessages(),
-    earnings: seedEarnings(goods),
+    // Earnings come from the goods of the stores' shelves; the mall's pool sells nothing yet.
+    earnings: seedEarnings(shelfGoods),
     teams: seedTeams(),
     groupTeams: seedGroupTeams(),
     inviteRecords: seedInviteRecords(),

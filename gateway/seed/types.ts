@@ -117,6 +117,8 @@ export interface Goods {
   isSendSeller: boolean
   /** The supplier no longer sells it: it stays on shelves, marked not valid. */
   discontinued?: boolean
+  /** Offered only in the sourcing mall's pool, not in the catalogue's lists. */
+  poolOnly?: boolean
   transferPrice: number
   tagList: string[]
   activityType: number

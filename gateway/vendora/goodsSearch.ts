@@ -47,7 +47,8 @@ function matches(state: GatewayState, g: Goods, body: Record<string, unknown>): 
 
 function listOf(pick: (g: Goods) => boolean) {
   return ({ state, userId, body }: Ctx) => {
-    const hits = [...state.goods.values()].filter((g) => pick(g) && matches(state, g, body))
+    // The sourcing mall's own pool is for managers to pick from; the catalogue lists the rest.
+    const hits = [...state.goods.values()].filter((g) => !g.poolOnly && pick(g) && matches(state, g, body))
     const sellerId = offeringSeller(state, userId, body)
     return ok<AnswerOf<typeof goodsSearch>>(
       pageOf(hits, body).map((g) => rowFor(state, userId, g, sellerId)),

@@ -6,6 +6,7 @@ import type {
   BoxGoods,
   BoxGoodsRecord,
   BoxPreOrder,
+  blindBoxBanners,
   blindBoxViewStatus,
   LotteryInfo,
   LotteryResult,
@@ -240,4 +241,10 @@ export const mhRoutes: Route[] = [
   { method: 'POST', path: '/vendora/api/v2/mh/order/reLottery', auth: 'user', handle: reLottery },
   // Empty `lotteryGoods` while an app payment has not been reported paid.
   { method: 'GET', path: '/vendora/api/v2/mh/order/getStatus', auth: 'user', handle: status },
+  {
+    method: 'GET',
+    path: '/vendora/api/v2/mh/getMhBanner',
+    auth: 'optional',
+    handle: () => ok<AnswerOf<typeof blindBoxBanners>>([1, 2, 3].map((n) => ({ image: `/oss/blindbox/${n}.svg` }))),
+  },
 ]

@@ -78,6 +78,13 @@ export interface StorageKeys {
   allMemberInfo: { isSetPassword: boolean }
   /** A drawn blind-box order waiting to be opened; the result page removes it. */
   mhPaymentOrderId: number | string
+  // Sourcing mall
+  /** When the mall's daily notice was last acknowledged (milliseconds), or the empty text. */
+  attention4: { time: number | '' }
+  /** The mall's first-time guide has been closed. */
+  first_leader: boolean
+  /** 1 after a batch of goods was picked into the shop. */
+  is_add: number
 }
 
 export type StorageKey = keyof StorageKeys

@@ -184,7 +184,9 @@ export class OrderPayment {
  * An order paid by app payment alone, through the promise client: {`id`, `payMode`, `appOrSmall` 1}
  * (the renewal of a manager's term). Rejects as `apiHandle` does when the pay info is refused.
  */
-export async function payOrderByApp(orderId: number | string, mode: 1 | 2): Promise<AppPayResult> {
+export async function payOrderByApp(orderId: number | string, mode: 1 | 2, onPayInfo?: () => void): Promise<AppPayResult> {
   const payInfo = await callApi(getPayInfo, { id: orderId, payMode: mode, appOrSmall: 1 })
+  // The caller's masked indicator goes before the provider's sheet, which it would cover.
+  onPayInfo?.()
   return payByApp(mode, payInfo)
 }

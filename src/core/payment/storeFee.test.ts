@@ -65,6 +65,23 @@ describe('renewing a lapsed term', () => {
     expect(navs().at(-1)).toBe('reLaunch /pages/findStore/findStore')
   })
 
+  it('takes the masked indicator away before the provider sheet opens, so it can be tapped', async () => {
+    const m = await lapsedManager()
+    m.vm.confirmModalLeader()
+    await settle()
+    const native = testPlatform().native
+    const pay = native.requestPayment.bind(native)
+    let slotAtPay = ''
+    vi.spyOn(native, 'requestPayment').mockImplementation((req) => {
+      slotAtPay = testPlatform().slot()
+      return pay(req)
+    })
+    m.vm.renewBtn()
+    await settle()
+    expect(testPlatform().log.payments).toHaveLength(1)
+    expect(slotAtPay).toBe('none')
+  })
+
   it('closes the sheet on a cancelled payment and makes a new order on the next "去续费"', async () => {
     const m = await lapsedManager()
     testPlatform().setPayment('cancel')

@@ -16,6 +16,7 @@ export interface TabOperations {
 
 /** `My` serves both layouts. */
 export const tabComponents: Partial<Record<TabName, TabLoader>> = {
+  Store: () => import('../../tabs/Store/Store.vue'),
   CustomerStore: () => import('../../tabs/CustomerStore/CustomerStore.vue'),
   UserStore: () => import('../../tabs/UserStore/UserStore.vue'),
   My: () => import('../../tabs/My/My.vue'),
