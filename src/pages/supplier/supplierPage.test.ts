@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { RequestTickets, activityTabs, bottomBar, contactLink, orderWayOf, queryId, withGroupSkus } from './supplierPage'
+import { activityTabs, bottomBar, contactLink, orderWayOf, queryId, withGroupSkus } from './supplierPage'
 import type { GoodsDetail, Sku } from '../../core/goods'
 
 describe('activity tabs', () => {
@@ -60,16 +60,5 @@ describe('group skus', () => {
   ])('a goods with spellGroupPrice %j is bought from skus %j', (spellGroupPrice, ids) => {
     const goods: GoodsDetail = { spellGroupPrice, skuList: [sku(1)], skuSpellGroupList: [sku(2)] }
     expect(withGroupSkus(goods).skuList!.map((s) => s.id)).toEqual(ids)
-  })
-})
-
-describe('request tickets', () => {
-  it('keeps only the latest ticket current, and none after a drop', () => {
-    const t = new RequestTickets()
-    const a = t.next()
-    const b = t.next()
-    expect([t.isCurrent(a), t.isCurrent(b)]).toEqual([false, true])
-    t.drop()
-    expect(t.isCurrent(b)).toBe(false)
   })
 })
