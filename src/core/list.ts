@@ -94,21 +94,19 @@ export function listStore<Row>(pageSize = DEFAULT_PAGE_SIZE, rows?: RowsBinding<
 }
 
 export class ListState<Row> {
-  readonly end: EndRule
-  readonly refusal: RefusalRule
-  private readonly defaultPageSize: number
-  private readonly pageNoKey: string
-  private readonly pageSizeKey: string
+  private readonly options: Required<ListOptions>
   private readonly store: ListStore<Row>
   private readonly requests = new Latest()
 
   constructor(options: ListOptions = {}, store?: ListStore<Row>) {
-    this.defaultPageSize = options.pageSize ?? DEFAULT_PAGE_SIZE
-    this.end = options.end ?? 'short'
-    this.refusal = options.refusal ?? 'release'
-    this.pageNoKey = options.pageNoKey ?? 'pageNo'
-    this.pageSizeKey = options.pageSizeKey ?? 'pageSize'
-    this.store = store ?? listStore(this.defaultPageSize)
+    this.options = {
+      pageSize: options.pageSize ?? DEFAULT_PAGE_SIZE,
+      pageNoKey: options.pageNoKey ?? 'pageNo',
+      pageSizeKey: options.pageSizeKey ?? 'pageSize',
+      end: options.end ?? 'short',
+      refusal: options.refusal ?? 'release',
+    }
+    this.store = store ?? listStore(this.options.pageSize)
   }
 
   get rows(): Row[] {
@@ -156,14 +154,14 @@ export class ListState<Row> {
 
   /** The paging keys of a request for `pageNo`. */
   params(pageNo: number): Record<string, number> {
-    return { [this.pageNoKey]: pageNo, [this.pageSizeKey]: this.pageSize }
+    return { [this.options.pageNoKey]: pageNo, [this.options.pageSizeKey]: this.pageSize }
   }
 
   /** Starts the list again from page 1 of the default size, emptied unless `keepRows` (the rows
    *  then stay until page 1 replaces them); answers still out no longer count. */
   reset(options: { keepRows?: boolean } = {}): void {
     this.restart(options.keepRows ?? false)
-    this.store.pageSize = this.defaultPageSize
+    this.store.pageSize = this.options.pageSize
   }
 
   /** Asks page 1 again, whatever is under way; its answer replaces the rows. The page size stays. */
@@ -204,7 +202,7 @@ export class ListState<Row> {
     }
     if (!current()) return 'stale'
     s.loading = false
-    if (answer === REFUSED && this.refusal === 'hold') {
+    if (answer === REFUSED && this.options.refusal === 'hold') {
       s.held = true
       return 'held'
     }
@@ -224,7 +222,7 @@ export class ListState<Row> {
 
   private ended(page: ListPage<Row>, count: number, pageNo: number): boolean {
     if (count === 0) return true
-    switch (this.end) {
+    switch (this.options.end) {
       case 'total':
         return page.total === undefined ? count < this.pageSize : this.rows.length >= Number(page.total)
       case 'pages':
