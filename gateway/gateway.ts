@@ -38,6 +38,8 @@ import { shareRoutes } from './vendora/share'
 import { cartRoutes } from './vendora/shoppingCar'
 import { storeRoutes } from './vendora/store'
 import { goodsCommentRoutes } from './vendora/goodsComment'
+import { sellerIncomeRoutes } from './vendora/sellerIncome'
+import { teamRoutes } from './vendora/team'
 
 export const SERVICE_PREFIXES = ['/vendora', '/custbase', '/pay', '/auth', '/common']
 export const CONTROL_PREFIX = '/__gateway/'
@@ -70,6 +72,8 @@ const ROUTES: Route[] = [
   ...goodsCommentRoutes,
   ...orderShippingRoutes,
   ...sellerLevelRoutes,
+  ...sellerIncomeRoutes,
+  ...teamRoutes,
 ]
 
 export function isServicePath(path: string): boolean {

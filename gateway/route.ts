@@ -26,7 +26,8 @@ export interface Route {
   handle(ctx: Ctx): Envelope
 }
 
-export function ok(data: unknown = null, total?: number): Envelope {
+/** A success; `ok<AnswerOf<typeof someEndpoint>>(…)` holds `data` to the answer type the app reads. */
+export function ok<T = unknown>(data: T = null as T, total?: number): Envelope {
   return total === undefined ? { code: 200, msg: '操作成功', data } : { code: 200, msg: '操作成功', data, total }
 }
 

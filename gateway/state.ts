@@ -60,6 +60,11 @@ export interface GatewayState {
   /** Issued upload grants by their policy text. */
   grants: Map<string, UploadGrant>
   uploads: Map<string, StoredFile>
+  /** Earnings, teams and invitations: read, never changed. */
+  earnings: Seed['earnings']
+  teams: Seed['teams']
+  groupTeams: Seed['groupTeams']
+  inviteRecords: Seed['inviteRecords']
 }
 
 /** A random token; sessions are never written into the repository. */
@@ -96,6 +101,10 @@ export function createState(seed: Seed): GatewayState {
     oss: { accessKeyId: 'LT' + randomBytes(8).toString('hex'), secret: randomBytes(24) },
     grants: new Map(),
     uploads: new Map(),
+    earnings: s.earnings,
+    teams: s.teams,
+    groupTeams: s.groupTeams,
+    inviteRecords: s.inviteRecords,
   }
 }
 

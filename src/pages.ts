@@ -10,6 +10,17 @@ export const LOCATION_PERMISSION_REASON = '你的位置信息将用于收货地�
 /** Screens written so far; a listed page without one opens a notice naming its path. */
 const screens: Record<string, PageConfig['load']> = {
   'pages/bill/bill': () => import('./pages/bill/bill.vue'),
+  'pages/shareProfit/shareProfit': () => import('./pages/shareProfit/shareProfit.vue'),
+  'pages/storeProfit/storeProfit': () => import('./pages/storeProfit/storeProfit.vue'),
+  'pages/supplierProfit/supplierProfit': () => import('./pages/supplierProfit/supplierProfit.vue'),
+  'pages/inviteStoreProfit/inviteStoreProfit': () => import('./pages/inviteStoreProfit/inviteStoreProfit.vue'),
+  'pages/shareProfitDetail/shareProfitDetail': () => import('./pages/shareProfitDetail/shareProfitDetail.vue'),
+  'pages/storeProfitDetail/storeProfitDetail': () => import('./pages/storeProfitDetail/storeProfitDetail.vue'),
+  'pages/supplierProfitDetail/supplierProfitDetail': () => import('./pages/supplierProfitDetail/supplierProfitDetail.vue'),
+  'pages/myTeam/myTeam': () => import('./pages/myTeam/myTeam.vue'),
+  'packagePersonal/team-performance/team-performance': () => import('./packagePersonal/team-performance/team-performance.vue'),
+  'pages/inviteLog/inviteLog': () => import('./pages/inviteLog/inviteLog.vue'),
+  'packagePersonal/shareEarning/shareEarning': () => import('./packagePersonal/shareEarning/shareEarning.vue'),
   'pages/rechargeQrcode/rechargeQrcode': () => import('./pages/rechargeQrcode/rechargeQrcode.vue'),
   'pages/rechargePhone/rechargePhone': () => import('./pages/rechargePhone/rechargePhone.vue'),
   'pages/rechargeResult/rechargeResult': () => import('./pages/rechargeResult/rechargeResult.vue'),

@@ -1,6 +1,8 @@
 // The upload grant of the object storage, played by the gateway itself under "/oss/".
 import { createHmac } from 'node:crypto'
 import { ok, type Route } from '../route'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { uploadGrant } from '../../src/core/api/common'
 import type { GatewayState } from '../state'
 
 export const UPLOAD_URL = '/oss/upload'
@@ -24,7 +26,7 @@ export const uploadRoutes: Route[] = [
       ).toString('base64')
       const signature = policySignature(state, policy)
       state.grants.set(policy, { signature, expires })
-      return ok({ wxUploadUrl: UPLOAD_URL, policy, accessKeyId: state.oss.accessKeyId, signature })
+      return ok<AnswerOf<typeof uploadGrant>>({ wxUploadUrl: UPLOAD_URL, policy, accessKeyId: state.oss.accessKeyId, signature })
     },
   },
 ]

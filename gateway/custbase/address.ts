@@ -2,6 +2,8 @@
 import { num, ok, refuse, type Ctx, type Route } from '../route'
 import { seedAddresses, type SeedAddress } from '../seed/addresses'
 import type { GatewayState } from '../state'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { addressById, addressList } from '../../src/core/api/custbase'
 
 interface Book {
   list: SeedAddress[]
@@ -77,7 +79,7 @@ export const addressRoutes: Route[] = [
     auth: 'user',
     handle: ({ state, userId, params }) => {
       if (num(params[0]) !== userId) return refuse('无权查看该用户的地址')
-      return ok(addressBook(state).list.filter((a) => a.userId === userId).map((a) => ({ ...a })))
+      return ok<AnswerOf<typeof addressList>>(addressBook(state).list.filter((a) => a.userId === userId).map((a) => ({ ...a })))
     },
   },
   { method: 'POST', path: '/custbase/user/address', auth: 'user', handle: save },
@@ -87,7 +89,7 @@ export const addressRoutes: Route[] = [
     auth: 'user',
     handle: (ctx) => {
       const found = owned(ctx, num(ctx.params[0]))
-      return found ? ok({ ...found }) : refuse('地址不存在')
+      return found ? ok<AnswerOf<typeof addressById>>({ ...found }) : refuse('地址不存在')
     },
   },
   {

@@ -2,6 +2,8 @@
 import { num, ok, refuse, type Ctx, type Route } from '../route'
 import { BILL_TYPES, seedBills, type SeedBill } from '../seed/bills'
 import type { GatewayState } from '../state'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { billList, billTypes } from '../../src/core/api/custbase'
 
 export const BILL_PAGE = 50
 const DAY = 86_400_000
@@ -30,7 +32,7 @@ function listBill(ctx: Ctx) {
     (b) => b.userId === ctx.userId && (!type || b.type === type) && (!start || b.changeDate >= start) && (!end || b.changeDate < end + DAY),
   )
   const records = rows.slice((page - 1) * BILL_PAGE, page * BILL_PAGE).map(({ showLabel, changeDate, changeVal }) => ({ showLabel, changeDate, changeVal }))
-  return ok({ records, total: rows.length, size: BILL_PAGE, current: page })
+  return ok<AnswerOf<typeof billList>>({ records, total: rows.length, size: BILL_PAGE, current: page })
 }
 
 export const billRoutes: Route[] = [
@@ -38,7 +40,7 @@ export const billRoutes: Route[] = [
     method: 'GET',
     path: '/custbase/bill/billType/',
     auth: 'user',
-    handle: (ctx) => (ownPath(ctx) ? ok(BILL_TYPES.map((t) => ({ ...t }))) : refuse('无权查看')),
+    handle: (ctx) => (ownPath(ctx) ? ok<AnswerOf<typeof billTypes>>(BILL_TYPES.map((t) => ({ ...t }))) : refuse('无权查看')),
   },
   { method: 'GET', path: '/custbase/bill/listBill/', auth: 'user', handle: listBill },
 ]

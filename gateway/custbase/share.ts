@@ -1,6 +1,8 @@
 // Mini-program codes of posters and the parameters behind them.
 import { createHash } from 'node:crypto'
 import { ok, refuse, type Route } from '../route'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { shareQr } from '../../src/core/api/custbase'
 
 export const shareCodeRoutes: Route[] = [
   // A code picture for a page path and its parameter text; the same pair gives the same picture.
@@ -18,7 +20,7 @@ export const shareCodeRoutes: Route[] = [
         return refuse('参数格式不正确')
       }
       const key = createHash('sha1').update(path + '\n' + param).digest('hex').slice(0, 16)
-      return ok(`/oss/qr/${key}.svg`)
+      return ok<AnswerOf<typeof shareQr>>(`/oss/qr/${key}.svg`)
     },
   },
 ]

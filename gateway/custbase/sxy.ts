@@ -1,6 +1,8 @@
 // The learning centre: categories, one article, the service desk. Read-only.
 import { ok, refuse, type Route } from '../route'
 import { seedCustomerService, seedSxyCats, type SeedCatDetail } from '../seed/sxy'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { sxyCatDetail, sxyCats, sxyCustomerService } from '../../src/core/api/custbase'
 
 function allDetails(): SeedCatDetail[] {
   return seedSxyCats().flatMap((c) => [...c.catDetails, ...(c.children ?? []).flatMap((s) => s.catDetails)])
@@ -12,13 +14,13 @@ export const sxyRoutes: Route[] = [
     method: 'GET',
     path: '/custbase/sxy/listSxyCat',
     auth: 'optional',
-    handle: ({ query }) => ok(query.type === '3' && query.isStudy === '1' ? seedSxyCats() : []),
+    handle: ({ query }) => ok<AnswerOf<typeof sxyCats>>(query.type === '3' && query.isStudy === '1' ? seedSxyCats() : []),
   },
   {
     method: 'GET',
     path: '/custbase/sxy/getCustomerService',
     auth: 'none',
-    handle: () => ok(seedCustomerService()),
+    handle: () => ok<AnswerOf<typeof sxyCustomerService>>(seedCustomerService()),
   },
   {
     method: 'GET',
@@ -26,7 +28,7 @@ export const sxyRoutes: Route[] = [
     auth: 'optional',
     handle: ({ params }) => {
       const found = allDetails().find((d) => String(d.detailId) === params[0])
-      return found ? ok({ title: found.title, detail: found.detail }) : refuse('文章不存在')
+      return found ? ok<AnswerOf<typeof sxyCatDetail>>({ title: found.title, detail: found.detail }) : refuse('文章不存在')
     },
   },
 ]

@@ -2,6 +2,8 @@
 import { ok, refuse, type Route } from '../route'
 import type { SeedUser } from '../seed/types'
 import { newToken, type GatewayState } from '../state'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { login, userIdentity, userRecord } from '../../src/core/api/custbase'
 
 /** Every number's SMS code in the fixture. */
 export const SMS_CODE = '123456'
@@ -51,7 +53,7 @@ export const userRoutes: Route[] = [
     method: 'GET',
     path: '/custbase/user/identity/',
     auth: 'user',
-    handle: ({ state, params }) => ok(state.users.get(Number(params[0]))?.identity ?? []),
+    handle: ({ state, params }) => ok<AnswerOf<typeof userIdentity>>(state.users.get(Number(params[0]))?.identity ?? []),
   },
   // The SMS code; every number's code is the fixture's one.
   {
@@ -74,7 +76,7 @@ export const userRoutes: Route[] = [
       const user = known === undefined ? signUp(state, mobile) : state.users.get(known)!
       const token = newToken()
       state.sessions.set(token, user.userId)
-      return ok({ token, userId: user.userId, isNew: known === undefined })
+      return ok<AnswerOf<typeof login>>({ token, userId: user.userId, isNew: known === undefined })
     },
   },
   // The user record stored with the sign-in.
@@ -84,7 +86,7 @@ export const userRoutes: Route[] = [
     auth: 'user',
     handle: ({ state, params }) => {
       const user = params.length === 1 ? state.users.get(Number(params[0])) : undefined
-      return user ? ok(record(user)) : refuse('用户不存在')
+      return user ? ok<AnswerOf<typeof userRecord>>(record(user)) : refuse('用户不存在')
     },
   },
   // The visit log written after each sign-in; nothing reads it back.

@@ -1,11 +1,13 @@
 // The default seed: a fresh copy on every call, so that gateways never share records.
 import { seedSellerActivities } from './activities'
 import { seedAgreements } from './agreements'
+import { seedEarnings } from './earnings'
 import { seedBanners } from './banners'
 import { seedGoodsClasses } from './classes'
 import { moreFavoriteGoods, moreFollowedSuppliers } from './favorites'
 import { seedGoods } from './goods'
 import { seedSellers, seedSuppliers } from './stores'
+import { seedGroupTeams, seedInviteRecords, seedTeams } from './team'
 import { withGoodsVideos, withStorefront } from './storefront'
 import type { Seed } from './types'
 import { seedUsers } from './users'
@@ -14,12 +16,13 @@ export type * from './types'
 
 export function defaultSeed(): Seed {
   const suppliers = seedSuppliers()
+  const goods = withGoodsVideos(seedGoods(suppliers))
   return {
     users: seedUsers(),
     sellers: withStorefront(seedSellers()),
     suppliers,
     goodsClasses: seedGoodsClasses(),
-    goods: withGoodsVideos(seedGoods(suppliers)),
+    goods,
     banners: seedBanners(),
     agreements: seedAgreements(),
     popupPicture: '/oss/popup/programme.svg',
@@ -34,5 +37,9 @@ export function defaultSeed(): Seed {
       ],
     },
     sellerActivities: seedSellerActivities(),
+    earnings: seedEarnings(goods),
+    teams: seedTeams(),
+    groupTeams: seedGroupTeams(),
+    inviteRecords: seedInviteRecords(),
   }
 }

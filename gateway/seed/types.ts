@@ -176,4 +176,90 @@ export interface Seed {
     sellers: { userId: number; sellerId: number }[]
   }
   sellerActivities: SellerActivity[]
+  earnings: { incomes: SeedIncome[]; fees: SeedFeeIncome[] }
+  teams: SeedTeam[]
+  groupTeams: SeedGroupTeam[]
+  inviteRecords: SeedInviteRecord[]
+}
+
+/** Which earnings list an earning belongs to. */
+export type IncomeKind = 'share' | 'store' | 'inviteSeller' | 'inviteStore'
+
+/** One earning of a day, amounts in fen. */
+export interface SeedIncome {
+  /** The manager who earned it. */
+  userId: number
+  kind: IncomeKind
+  /** "YYYY-MM-DD" */
+  day: string
+  /** 2 or 3: from a directly invited or another manager; 8 or 9: the same for suppliers; 0: not split. */
+  detailType: number
+  orderSn: string
+  /** The buyer of shared goods. */
+  buyerName: string
+  buyerAvatar: string
+  goodsName: string
+  goodsImage: string
+  priceFen: number
+  expectFen: number
+  /** 0 until the order is settled. */
+  realFen: number
+}
+
+/** A commission on a fee paid by an invited manager (level upgrade) or supplier (entry). */
+export interface SeedFeeIncome {
+  userId: number
+  kind: 'upgrade' | 'storeEnter'
+  time: number
+  content: string
+  storeName: string
+  priceFen: number
+  incomeFen: number
+}
+
+export interface SeedTeamMember {
+  userId: number
+  nickname: string
+  avatar: string
+  /** 1: recommended directly by the team's owner. */
+  relation: number
+  incomeFen: number
+  /** What the member brought the owner. */
+  rebateFen: number
+  teamNum: number
+  directlyNum: number
+  performanceFen: number
+  inviteName: string
+}
+
+/** A manager's team as "我的团队" shows it. */
+export interface SeedTeam {
+  ownerId: number
+  levelName: string
+  incomeFen: number
+  /** The manager who recommended the owner; 0 for none. */
+  inviterId: number
+  members: SeedTeamMember[]
+}
+
+/** The group team of the performance page; its months are made from `id` and the month. */
+export interface SeedGroupTeam {
+  id: number
+  ownerId: number
+  name: string
+  sellerNum: number
+  sellerSalesFen: number
+  storeNum: number
+  storeSalesFen: number
+  /** "YYYY-MM": the team's first month. */
+  since: string
+}
+
+/** An invitee who handed in his application materials. */
+export interface SeedInviteRecord {
+  inviterId: number
+  realName: string
+  /** 0 pending, 1 passed, 2 refused. */
+  auditState: number
+  time: number
 }

@@ -1,5 +1,7 @@
 // Configured texts: agreements, the mall's notice line and the group-buy window.
 import { ok, refuse, type Route } from '../route'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { agreementInfo } from '../../src/core/api/vendora'
 
 export const configRoutes: Route[] = [
   // One configured text by its code.
@@ -9,7 +11,7 @@ export const configRoutes: Route[] = [
     auth: 'none',
     handle: ({ state, body }) => {
       const code = String(body.code ?? '')
-      return Object.hasOwn(state.agreements, code) ? ok({ ...state.agreements[code] }) : refuse('未找到该配置')
+      return Object.hasOwn(state.agreements, code) ? ok<AnswerOf<typeof agreementInfo>>({ ...state.agreements[code] }) : refuse('未找到该配置')
     },
   },
 ]

@@ -2,6 +2,8 @@
 import { num, ok, refuse, type Route } from '../route'
 import type { GatewayState, GoodsFavorite } from '../state'
 import { pageOf } from './pageOf'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { goodsFavoriteAdd, goodsFavoriteList, storeFavoritePage } from '../../src/core/api/vendora'
 
 export const favoriteRoutes: Route[] = [
   // Keeps a goods as a favourite; answers the favourite's id (the same id when it is already kept).
@@ -13,10 +15,10 @@ export const favoriteRoutes: Route[] = [
       const goodsId = num(body.goodsId)
       if (!state.goods.has(goodsId)) return refuse('商品不存在或已下架')
       const kept = [...state.goodsFavorites.values()].find((f) => f.userId === userId && f.goodsId === goodsId)
-      if (kept) return ok(kept.id)
+      if (kept) return ok<AnswerOf<typeof goodsFavoriteAdd>>(kept.id)
       const id = state.nextFavoriteId++
       state.goodsFavorites.set(id, { id, userId: userId!, goodsId, sellerId: num(body.sellerId) || 0 })
-      return ok(id)
+      return ok<AnswerOf<typeof goodsFavoriteAdd>>(id)
     },
   },
   // Drops a favourite goods by the favourite's id.
@@ -59,7 +61,7 @@ export const favoriteRoutes: Route[] = [
     method: 'GET',
     path: '/vendora/api/v2/seller/goodsFavorite/list',
     auth: 'user',
-    handle: ({ state, userId }) => ok(favoriteGoodsRecord(state, userId!)),
+    handle: ({ state, userId }) => ok<AnswerOf<typeof goodsFavoriteList>>(favoriteGoodsRecord(state, userId!)),
   },
   // Drops every favourite whose goods its store no longer sells.
   {
@@ -81,7 +83,7 @@ export const favoriteRoutes: Route[] = [
         .filter((key) => key.startsWith(`${userId}:`))
         .flatMap((key) => state.suppliers.get(Number(key.split(':')[1])) ?? [])
         .map((s) => ({ storeId: s.id, logo: s.logo, name: s.name, introduce: s.introduce, haveRedPacket: s.haveRedPacket, isDelete: 0 }))
-      return ok(pageOf(rows, body), rows.length)
+      return ok<AnswerOf<typeof storeFavoritePage>>(pageOf(rows, body), rows.length)
     },
   },
 ]

@@ -2,6 +2,8 @@
 import { num, ok, refuse, type Route } from '../route'
 import { shelfPage } from './goodsItem'
 import { followedStoresGoods } from './goodsSearch'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { goodsDetail, goodsPageForGuest, goodsPageForSeller, storeActivityGoodsCount } from '../../src/core/api/vendora'
 
 const money = (n: number) => Math.round(n * 100) / 100
 
@@ -20,7 +22,7 @@ export const goodsRoutes: Route[] = [
         for (const sku of record.skuList) sku.salePrice = money(sku.salePrice * ratio)
       }
       const fav = userId === null ? undefined : [...state.goodsFavorites.values()].find((f) => f.userId === userId && f.goodsId === goods.id)
-      return ok({ ...record, isFavorite: fav !== undefined, favoriteId: fav?.id ?? '' })
+      return ok<AnswerOf<typeof goodsDetail>>({ ...record, isFavorite: fav !== undefined, favoriteId: fav?.id ?? '' })
     },
   },
   // A page of a cloud store's goods for a signed-in shopper; the envelope's total counts every match.
@@ -35,7 +37,7 @@ export const goodsRoutes: Route[] = [
       const seller = state.sellers.get(num(body.sellerId))
       if (!seller) return refuse('店铺不存在')
       const { rows, total } = shelfPage(state, seller, body)
-      return ok(rows, total)
+      return ok<AnswerOf<typeof goodsPageForSeller>>(rows, total)
     },
   },
   // How many goods of one supplier store each activity list holds.
@@ -47,7 +49,7 @@ export const goodsRoutes: Route[] = [
       const storeId = num(params[0])
       const count = (activityType: number) =>
         [...state.goods.values()].filter((g) => g.storeId === storeId && !g.isSendSeller && g.activityType === activityType).length
-      return ok({ newUserCnt: count(1), secondHalfCnt: count(2), tailGoodsCnt: count(3) })
+      return ok<AnswerOf<typeof storeActivityGoodsCount>>({ newUserCnt: count(1), secondHalfCnt: count(2), tailGoodsCnt: count(3) })
     },
   },
   // A page of a cloud store's goods for a visitor; a list asked before the store is known gets no rows.
@@ -56,11 +58,11 @@ export const goodsRoutes: Route[] = [
     path: '/vendora/api/goods/pageForSellerNoLogin',
     auth: 'optional',
     handle: ({ state, body }) => {
-      if (body.sellerId === undefined || body.sellerId === null || body.sellerId === '') return ok([], 0)
+      if (body.sellerId === undefined || body.sellerId === null || body.sellerId === '') return ok<AnswerOf<typeof goodsPageForGuest>>([], 0)
       const seller = state.sellers.get(num(body.sellerId))
       if (!seller) return refuse('店铺不存在')
       const { rows, total } = shelfPage(state, seller, body)
-      return ok(rows, total)
+      return ok<AnswerOf<typeof goodsPageForGuest>>(rows, total)
     },
   },
 ]

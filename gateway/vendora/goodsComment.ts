@@ -4,6 +4,8 @@ import type { GoodsComment } from '../seed/types'
 import type { GatewayState } from '../state'
 import { num, ok, refuse, type Route } from '../route'
 import { pageOf } from './pageOf'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { goodsCommentPage } from '../../src/core/api/vendora'
 
 /** The day of a review as shown, in the shop's time zone. */
 function dayText(ms: number): string {
@@ -27,9 +29,9 @@ export const goodsCommentRoutes: Route[] = [
     auth: 'optional',
     handle: ({ state, body }) => {
       const goods = state.goods.get(num(body.goodsId))
-      if (!goods) return ok([], 0)
+      if (!goods) return ok<AnswerOf<typeof goodsCommentPage>>([], 0)
       const rows = [...goods.commentList, ...moreReviews(goods)].map((c: GoodsComment) => ({ ...c, time: dayText(c.time) }))
-      return ok(pageOf(rows, body), rows.length)
+      return ok<AnswerOf<typeof goodsCommentPage>>(pageOf(rows, body), rows.length)
     },
   },
   // A review of one goods line of an order; it is shown first among the goods' reviews.

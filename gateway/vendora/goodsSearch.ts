@@ -4,6 +4,8 @@ import type { Goods } from '../seed/types'
 import { ownSeller, type GatewayState } from '../state'
 import { num, ok, type Ctx, type Route } from '../route'
 import { goodsItem, shelfOf, topClassId } from './goodsItem'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { goodsPageForSeller, goodsSearch } from '../../src/core/api/vendora'
 
 function pageOf<T>(hits: T[], body: Record<string, unknown>): T[] {
   const pageNo = Math.max(1, num(body.pageNo) || 1)
@@ -47,7 +49,7 @@ function listOf(pick: (g: Goods) => boolean) {
   return ({ state, userId, body }: Ctx) => {
     const hits = [...state.goods.values()].filter((g) => pick(g) && matches(state, g, body))
     const sellerId = offeringSeller(state, userId, body)
-    return ok(
+    return ok<AnswerOf<typeof goodsSearch>>(
       pageOf(hits, body).map((g) => rowFor(state, userId, g, sellerId)),
       hits.length,
     )
@@ -70,7 +72,7 @@ export function followedStoresGoods({ state, userId, body }: Ctx) {
     return seller ? [seller] : []
   })
   const hits = followed.flatMap((s) => shelfOf(state, s).filter((g) => matches(state, g, body)).map((g) => ({ g, s })))
-  return ok(
+  return ok<AnswerOf<typeof goodsPageForSeller>>(
     pageOf(hits, body).map(({ g, s }) => ({ ...rowFor(state, userId, g, s.id), sellerName: s.name })),
     hits.length,
   )

@@ -2,6 +2,8 @@
 import { num, ok, refuse, type Route } from '../route'
 import { ownSeller } from '../state'
 import { seedStoreMessages } from '../seed/storeMessages'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { sellerUnreadCount, storeMessagePage, storeNewsPage, storeNotReadCount, userUnreadCount } from '../../src/core/api/vendora'
 
 export const leavewordRoutes: Route[] = [
   // A shopper's unread words from supplier stores and from store managers.
@@ -9,7 +11,8 @@ export const leavewordRoutes: Route[] = [
     method: 'GET',
     path: '/vendora/api/app/leaveword/getUserUnReadMsgCount',
     auth: 'user',
-    handle: ({ state, userId }) => ok({ ...(state.users.get(userId!)?.unread ?? { storeUnReadCount: 0, sellerUnReadCount: 0 }) }),
+    handle: ({ state, userId }) =>
+      ok<AnswerOf<typeof userUnreadCount>>({ ...(state.users.get(userId!)?.unread ?? { storeUnReadCount: 0, sellerUnReadCount: 0 }) }),
   },
   // A manager's unread words from shoppers and from supplier stores, for his own store.
   {
@@ -19,7 +22,7 @@ export const leavewordRoutes: Route[] = [
     handle: ({ state, userId, query }) => {
       const own = ownSeller(state, userId)
       if (!own || own.id !== num(query.sellerId)) return refuse('无权查看该店铺消息')
-      return ok({ ...own.unread })
+      return ok<AnswerOf<typeof sellerUnreadCount>>({ ...own.unread })
     },
   },
   // Unread words between the user and one supplier store; 0 while the store is not named, and 0 for a guest.
@@ -27,14 +30,15 @@ export const leavewordRoutes: Route[] = [
     method: 'GET',
     path: '/vendora/api/app/leaveword/getNotReadCount',
     auth: 'optional',
-    handle: ({ state, userId, query }) => ok(userId === null ? 0 : (state.suppliers.get(num(query.storeId))?.unreadByUser[userId] ?? 0)),
+    handle: ({ state, userId, query }) =>
+      ok<AnswerOf<typeof storeNotReadCount>>(userId === null ? 0 : (state.suppliers.get(num(query.storeId))?.unreadByUser[userId] ?? 0)),
   },
   // The conversations of the store-news page: the fixture keeps no conversations, so every page is empty.
   {
     method: 'POST',
     path: '/vendora/api/app/leaveword/getSellerUserLeaveWordList',
     auth: 'user',
-    handle: () => ok({ records: [], total: 0, pages: 0 }),
+    handle: () => ok<AnswerOf<typeof storeNewsPage>>({ records: [], total: 0, pages: 0 }),
   },
   // A shopper's conversations with cloud-store managers (getType 6), searched by store name.
   {
@@ -42,7 +46,7 @@ export const leavewordRoutes: Route[] = [
     path: '/vendora/api/app/leaveword/getSellerUserLeaveWordList',
     auth: 'user',
     handle: ({ state, userId, query }) => {
-      if (num(query.getType) !== 6) return ok({ records: [], total: 0, pages: 0 })
+      if (num(query.getType) !== 6) return ok<AnswerOf<typeof storeMessagePage>>({ records: [], total: 0, pages: 0 })
       const name = (query.sellerName ?? '').trim()
       const rows = seedStoreMessages()
         .filter((m) => m.userId === userId && state.sellers.has(m.sellerId))
@@ -53,7 +57,11 @@ export const leavewordRoutes: Route[] = [
         .filter((r) => !name || r.nickName.includes(name))
       const pageNo = Math.max(1, num(query.pageNo) || 1)
       const pageSize = Math.max(1, num(query.pageSize) || 10)
-      return ok({ records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pages: Math.ceil(rows.length / pageSize) })
+      return ok<AnswerOf<typeof storeMessagePage>>({
+        records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize),
+        total: rows.length,
+        pages: Math.ceil(rows.length / pageSize),
+      })
     },
   },
 ]

@@ -1,5 +1,7 @@
 // The carrier's events of a shipped order (or a prize's pick-up order), newest first.
 import { num, ok, refuse, type Route } from '../route'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { orderShippingInfo } from '../../src/core/api/vendora'
 
 const EVENTS = [
   '【上海市】您的快件已签收，签收人：本人，如有疑问请联系派件员',
@@ -32,7 +34,7 @@ export const orderShippingRoutes: Route[] = [
         time: carrierTime(start + (shown - 1 - i) * 9 * 3600 * 1000),
         context,
       }))
-      return ok({ com: 'zhongtong', nu: `ZT7801${String(id).padStart(6, '0')}`, data: events })
+      return ok<AnswerOf<typeof orderShippingInfo>>({ com: 'zhongtong', nu: `ZT7801${String(id).padStart(6, '0')}`, data: events })
     },
   },
 ]

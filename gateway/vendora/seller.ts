@@ -2,6 +2,8 @@
 import { num, ok, refuse, type Route } from '../route'
 import type { Seller } from '../seed/types'
 import { ownSeller } from '../state'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { ownSellerInfo, popupPicture, recommendSeller, sellerInfo, sellerRemindNum } from '../../src/core/api/vendora'
 
 function shown(s: Seller) {
   const { goodsIds: _goods, remindNum: _remind, unread: _unread, ...rest } = s
@@ -18,7 +20,7 @@ export const sellerRoutes: Route[] = [
     auth: 'user',
     handle: ({ state, userId }) => {
       const own = ownSeller(state, userId)
-      return own ? ok(shown(own)) : refuse(NOT_A_MANAGER)
+      return own ? ok<AnswerOf<typeof ownSellerInfo>>(shown(own)) : refuse(NOT_A_MANAGER)
     },
   },
   // Any cloud store as shoppers see it.
@@ -28,7 +30,7 @@ export const sellerRoutes: Route[] = [
     auth: 'optional',
     handle: ({ state, body }) => {
       const seller = state.sellers.get(num(body.sellerId))
-      return seller ? ok(shown(seller)) : refuse('店铺不存在')
+      return seller ? ok<AnswerOf<typeof sellerInfo>>(shown(seller)) : refuse('店铺不存在')
     },
   },
   // How many welcomes a new manager has not confirmed yet.
@@ -36,7 +38,7 @@ export const sellerRoutes: Route[] = [
     method: 'GET',
     path: '/vendora/api/seller/seller/remindNum',
     auth: 'user',
-    handle: ({ state, userId }) => ok(ownSeller(state, userId)?.remindNum ?? 0),
+    handle: ({ state, userId }) => ok<AnswerOf<typeof sellerRemindNum>>(ownSeller(state, userId)?.remindNum ?? 0),
   },
   // The manager has seen the welcome.
   {
@@ -54,7 +56,7 @@ export const sellerRoutes: Route[] = [
     method: 'GET',
     path: '/vendora/api/seller/redPacket/getTcPicture',
     auth: 'optional',
-    handle: ({ state }) => ok(state.popupPicture || null),
+    handle: ({ state }) => ok<AnswerOf<typeof popupPicture>>(state.popupPicture || null),
   },
   // The cloud store recommended to visitors (and to a manager who declines his renewal): 柚子生活馆.
   {
@@ -63,7 +65,7 @@ export const sellerRoutes: Route[] = [
     auth: 'optional',
     handle: ({ state }) => {
       const seller = state.sellers.get(2)
-      return seller ? ok(shown(seller)) : refuse('暂无推荐店铺')
+      return seller ? ok<AnswerOf<typeof recommendSeller>>(shown(seller)) : refuse('暂无推荐店铺')
     },
   },
 ]

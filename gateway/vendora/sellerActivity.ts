@@ -1,6 +1,8 @@
 // Marketing contents of cloud stores as shoppers see them.
 import { num, ok, refuse, type Route } from '../route'
 import { goodsItem } from './goodsItem'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { sellerActivityDetail, sellerActivityList } from '../../src/core/api/vendora'
 
 export const sellerActivityRoutes: Route[] = [
   // One content with its goods, offered in the content's store.
@@ -16,7 +18,7 @@ export const sellerActivityRoutes: Route[] = [
         const g = state.goods.get(id)
         return g ? [goodsItem(g, found.sellerId)] : []
       })
-      return ok({ ...shown, goodsList })
+      return ok<AnswerOf<typeof sellerActivityDetail>>({ ...shown, goodsList })
     },
   },
   // A store's marketing contents in the order they were written, without their goods.
@@ -30,7 +32,7 @@ export const sellerActivityRoutes: Route[] = [
       const rows = [...state.sellerActivities.values()]
         .filter((a) => a.sellerId === sellerId)
         .map(({ goodsIds: _goods, ...shown }) => shown)
-      return ok(rows)
+      return ok<AnswerOf<typeof sellerActivityList>>(rows)
     },
   },
 ]

@@ -1,6 +1,8 @@
 // Followed cloud stores of the signed-in user.
 import { ok, refuse, type Route } from '../route'
 import { pageOf } from './pageOf'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { sellerFavoritePage } from '../../src/core/api/vendora'
 
 export const sellerFavoriteRoutes: Route[] = [
   // A page of the followed stores whose name holds `sellerName`, in the order they were followed.
@@ -25,7 +27,7 @@ export const sellerFavoriteRoutes: Route[] = [
           messageCount: user?.sellerId === s.id ? user.unread.sellerUnReadCount : 0,
           isDelete: 0,
         }))
-      return ok(pageOf(rows, body), rows.length)
+      return ok<AnswerOf<typeof sellerFavoritePage>>(pageOf(rows, body), rows.length)
     },
   },
   // Unfollows cloud stores by their ids.

@@ -2,6 +2,8 @@
 import { num, ok, refuse, type Route } from '../route'
 import { shelfOf, shelfPage, topClassId } from './goodsItem'
 import { ownSeller } from '../state'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { sellerGoodsClasses, sellerGoodsSearch } from '../../src/core/api/vendora'
 
 export const sellerGoodsRoutes: Route[] = [
   // The top classes that the store's goods fall in, in the order of the class tree.
@@ -13,7 +15,7 @@ export const sellerGoodsRoutes: Route[] = [
       const seller = state.sellers.get(num(body.sellerId))
       if (!seller) return refuse('店铺不存在')
       const held = new Set(shelfOf(state, seller).map((g) => topClassId(state.goodsClasses, g.classId)))
-      return ok(state.goodsClasses.filter((c) => held.has(c.id)).map((c) => ({ id: c.id, name: c.name })))
+      return ok<AnswerOf<typeof sellerGoodsClasses>>(state.goodsClasses.filter((c) => held.has(c.id)).map((c) => ({ id: c.id, name: c.name })))
     },
   },
   // Puts a supplier's goods on the signed-in manager's shelf.
@@ -40,7 +42,7 @@ export const sellerGoodsRoutes: Route[] = [
       const own = ownSeller(state, userId)
       if (!own) return refuse('您还未开通云店')
       const { rows, total } = shelfPage(state, own, body)
-      return ok(rows, total)
+      return ok<AnswerOf<typeof sellerGoodsSearch>>(rows, total)
     },
   },
 ]

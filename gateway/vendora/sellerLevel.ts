@@ -1,6 +1,8 @@
 // Store-manager levels: what each requires and gives, the income rules and the user's team.
 import { ok, type Route } from '../route'
 import { ownSeller } from '../state'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { sellerIncomeList, sellerLevelList, sellerTeamInfo } from '../../src/core/api/vendora'
 
 const BASE_RIGHTS = ['专属云店', '分享提成', '店长提成', '裂变提成', '直/间推绑定提成']
 
@@ -58,8 +60,13 @@ const LEVEL_BY_USER: Record<number, number> = { 1003: 2, 1005: 1, 1006: 3, 1007:
 const LEVEL_NAMES = ['普通会员', '体验店长', '正式店长', '金牌店长', '钻石店长', '联创店长']
 
 export const sellerLevelRoutes: Route[] = [
-  { method: 'POST', path: '/vendora/api/v2/sellerLevel/list', auth: 'optional', handle: () => ok(SELLER_LEVELS) },
-  { method: 'GET', path: '/vendora/api/v2/sellerLevel/getStoreSellerIncomeList', auth: 'optional', handle: () => ok(INCOME_SECTIONS) },
+  { method: 'POST', path: '/vendora/api/v2/sellerLevel/list', auth: 'optional', handle: () => ok<AnswerOf<typeof sellerLevelList>>(SELLER_LEVELS) },
+  {
+    method: 'GET',
+    path: '/vendora/api/v2/sellerLevel/getStoreSellerIncomeList',
+    auth: 'optional',
+    handle: () => ok<AnswerOf<typeof sellerIncomeList>>(INCOME_SECTIONS),
+  },
   {
     method: 'POST',
     path: '/vendora/api/v2/seller/team/info',
@@ -68,7 +75,7 @@ export const sellerLevelRoutes: Route[] = [
       const user = state.users.get(userId!)
       const own = ownSeller(state, userId)
       const level = own ? (LEVEL_BY_USER[userId!] ?? 2) : 0
-      return ok({
+      return ok<AnswerOf<typeof sellerTeamInfo>>({
         level,
         levelName: LEVEL_NAMES[level],
         sellerId: own?.id ?? 0,

@@ -1,5 +1,7 @@
 // Share cards: the title and picture that a shared goods card carries.
 import { num, ok, refuse, type Route } from '../route'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { goodsShareCard, sellerSharePicture } from '../../src/core/api/vendora'
 
 export const shareRoutes: Route[] = [
   // The card of one goods, by the goods id as the last path segment.
@@ -10,7 +12,7 @@ export const shareRoutes: Route[] = [
     handle: ({ state, params }) => {
       const goods = params.length === 1 ? state.goods.get(num(params[0])) : undefined
       if (!goods) return refuse('商品不存在或已下架')
-      return ok({ title: `【好物推荐】${goods.name}`, imageUrl: goods.imageList[0] ?? goods.image })
+      return ok<AnswerOf<typeof goodsShareCard>>({ title: `【好物推荐】${goods.name}`, imageUrl: goods.imageList[0] ?? goods.image })
     },
   },
   // The picture of a cloud store's share card, by the store id as the last path segment; empty when none.
@@ -21,7 +23,7 @@ export const shareRoutes: Route[] = [
     handle: ({ state, params }) => {
       const seller = params.length === 1 ? state.sellers.get(num(params[0])) : undefined
       if (!seller) return refuse('店铺不存在')
-      return ok(seller.shareSellerPic)
+      return ok<AnswerOf<typeof sellerSharePicture>>(seller.shareSellerPic)
     },
   },
 ]

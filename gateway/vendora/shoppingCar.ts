@@ -2,6 +2,9 @@
 import { num, ok, refuse, type Ctx, type Route } from '../route'
 import type { CartLine } from '../state'
 import { UNDELIVERABLE_CITIES } from '../seed/addresses'
+import type { AnswerOf } from '../../src/core/api/endpoint'
+import type { CartGroupRow, CartLineRow } from '../../src/core/api/types'
+import type { cartAddressStatus, cartJoin, cartNum, cartPageForLogin } from '../../src/core/api/vendora'
 
 /** The cart a request works on, or null when it names neither a user nor a device. */
 function cartOf({ state, userId, body }: Ctx): CartLine[] | null {
@@ -38,12 +41,12 @@ function cartPage(ctx: Ctx) {
   const { state, body } = ctx
   const purchase = body.isPurchase === true
   const lines = (cartOf(ctx) ?? []).filter((l) => l.isPurchase === purchase)
-  const groups = new Map<number, Record<string, unknown> & { goodsList: Record<string, unknown>[] }>()
-  const dueList: Record<string, unknown>[] = []
+  const groups = new Map<number, CartGroupRow>()
+  const dueList: CartLineRow[] = []
   for (const l of [...lines].reverse()) {
     const hit = state.skus.get(l.goodsSkuId)
     const seller = l.sellerId ? state.sellers.get(l.sellerId) : undefined
-    const row = {
+    const row: CartLineRow = {
       id: l.carId,
       carId: l.carId,
       goodsId: l.goodsId,
@@ -79,7 +82,7 @@ function cartPage(ctx: Ctx) {
     }
     group.goodsList.push(row)
   }
-  return ok({ list: [...groups.values()], dueList })
+  return ok<AnswerOf<typeof cartPageForLogin>>({ list: [...groups.values()], dueList })
 }
 
 export const cartRoutes: Route[] = [
@@ -101,7 +104,7 @@ export const cartRoutes: Route[] = [
       const same = lines.find((l) => l.goodsSkuId === hit.sku.id && l.sellerId === sellerId)
       if (same) {
         same.num += n
-        return ok(same.carId)
+        return ok<AnswerOf<typeof cartJoin>>(same.carId)
       }
       const share = num(body.shareUserId)
       const line: CartLine = {
@@ -115,7 +118,7 @@ export const cartRoutes: Route[] = [
         createTime: Date.now(),
       }
       lines.push(line)
-      return ok(line.carId)
+      return ok<AnswerOf<typeof cartJoin>>(line.carId)
     },
   },
   // The number of cart lines, for the tab bar's badge.
@@ -123,7 +126,7 @@ export const cartRoutes: Route[] = [
     method: 'POST',
     path: '/vendora/api/shoppingCar/getCarNumForLogin',
     auth: 'user',
-    handle: (ctx) => ok({ count: cartOf(ctx)!.length }),
+    handle: (ctx) => ok<AnswerOf<typeof cartNum>>({ count: cartOf(ctx)!.length }),
   },
   // A line's new quantity.
   {
@@ -158,7 +161,7 @@ export const cartRoutes: Route[] = [
         : lines.filter((l) => ids.includes(l.carId)).map((l) => state.goods.get(l.goodsId))
       const names = goods.filter((g) => g !== undefined).map((g) => g.name)
       const blocked = UNDELIVERABLE_CITIES.includes(String(body.cityId ?? '')) && names.length > 0
-      return ok({ status: blocked ? 2 : 1, productName: blocked ? names[0] : '' })
+      return ok<AnswerOf<typeof cartAddressStatus>>({ status: blocked ? 2 : 1, productName: blocked ? names[0] : '' })
     },
   },
   // The signed-in user's cart, grouped by supplier store; `isPurchase` picks the manager's own purchases.

@@ -1,4 +1,5 @@
 import { platform } from '../platform'
+import { readStorage } from '../core/storageKeys'
 import type { AppSettings } from './config'
 import { installAnalyticsHooks } from './analytics'
 
@@ -9,7 +10,7 @@ export interface LaunchDeps {
 }
 
 export function storedToken(): string {
-  const user = platform().storage.get<{ token?: unknown }>('userInfo')
+  const user = readStorage('userInfo')
   return user && typeof user === 'object' && typeof user.token === 'string' ? user.token : ''
 }
 

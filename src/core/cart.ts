@@ -1,9 +1,11 @@
 // The App's cart operations. They read the calling page and call back into it.
 import { platform } from '../platform'
-import { apiHandle } from './api'
+import { readStorage } from './storageKeys'
+import { sendApi } from './api/endpoint'
+import type { CartList } from './api/types'
+import { cartCount, cartDelete, cartDeleteForLogin, cartJoin, cartUpdateNum } from './api/vendora'
 import type { GoodsDetail } from './goods'
 import { createUUID } from './members'
-import { sendRequest } from './request'
 import { checkSkuQuantity, chosenSku, quantityOf } from './sku'
 import { showToast } from './toast'
 import { userCacheInfo } from './user'
@@ -22,24 +24,7 @@ export interface CartHost {
   cartNums?: () => void
 }
 
-export interface CartLine {
-  carId: number | string
-  num: number | string
-  /** Offset of the line's swipe-to-delete row; 0 is closed. */
-  xmove?: number
-  [field: string]: unknown
-}
-
-export interface CartGroup {
-  goodsList: CartLine[]
-  [field: string]: unknown
-}
-
-export interface CartList {
-  list: CartGroup[]
-  dueList?: CartLine[]
-  [field: string]: unknown
-}
+export type { CartGroup, CartLine, CartList } from './api/types'
 
 /** The cart page. */
 export interface CartListHost {
@@ -60,7 +45,7 @@ function positive(v: unknown): boolean {
 
 /** The sharer whose link brought the user in, else the user himself, else the empty text. */
 function shareUserIdOf(): number | string {
-  const stored = platform().storage.get<unknown>('shareUserId')
+  const stored = readStorage('shareUserId')
   if (positive(stored)) return Number(stored)
   return userCacheInfo()?.userId ?? ''
 }
@@ -68,23 +53,22 @@ function shareUserIdOf(): number | string {
 /** The page's store when it has one, else the manager's own store, else the empty text. */
 function sellerIdOf(page: CartHost): number | string {
   if (positive(page.sellerId)) return page.sellerId as number | string
-  const own = platform().storage.get<{ id?: number | string }>('storeInfo')
+  const own = readStorage('storeInfo')
   return own?.id ?? ''
 }
 
 export function addToCart(page: CartHost, onAdded?: () => void): void {
   const refusal = checkSkuQuantity(page, 'all')
   if (refusal) return notice(refusal)
-  sendRequest({
-    url: '/vendora/api/shoppingCar/joinForLogin',
-    data: {
-      clientId: createUUID(),
-      goodsSkuId: chosenSku(page)!.id,
-      num: quantityOf(page.buyNum),
-      shareUserId: shareUserIdOf(),
-      sellerId: sellerIdOf(page),
-      ...(page.isMyself !== undefined ? { isPurchase: page.isMyself } : {}),
-    },
+  const body = {
+    clientId: createUUID(),
+    goodsSkuId: chosenSku(page)!.id,
+    num: quantityOf(page.buyNum),
+    shareUserId: shareUserIdOf(),
+    sellerId: sellerIdOf(page),
+    ...(page.isMyself !== undefined ? { isPurchase: page.isMyself } : {}),
+  }
+  sendApi(cartJoin, body, {
     success(res) {
       if (res.code !== 200) return notice(res.msg)
       onAdded?.()
@@ -100,14 +84,12 @@ function given(index: number | undefined | null): index is number {
 
 export function deleteCart(page: CartListHost, ids: (number | string)[], text?: string, groupIndex?: number, lineIndex?: number): void {
   const token = userCacheInfo()?.token
-  const url = typeof token === 'string' && token.length > 5 ? '/vendora/api/shoppingCar/deleteForLogin' : '/vendora/api/shoppingCar/delete'
+  const ep = typeof token === 'string' && token.length > 5 ? cartDeleteForLogin : cartDelete
   platform().ui.showModal({
     content: text || '确认删除吗?',
     success({ confirm }) {
       if (!confirm) return
-      sendRequest({
-        url,
-        data: { clientId: createUUID(), ids },
+      sendApi(ep, { clientId: createUUID(), ids }, {
         hideLoading: true,
         success(res) {
           if (res.code !== 200) return showToast(res.msg)
@@ -123,9 +105,7 @@ export function deleteCart(page: CartListHost, ids: (number | string)[], text?: 
 
 /** `cartList` already holds the new quantity; it is kept on the page only when the gateway accepts it. */
 export function updateNum(page: CartListHost, cartList: CartList, id: number | string, num: number | string): void {
-  sendRequest({
-    url: '/vendora/api/shoppingCar/updateNum',
-    data: { clientId: createUUID(), id, num },
+  sendApi(cartUpdateNum, { clientId: createUUID(), id, num }, {
     hideLoading: true,
     success(res) {
       if (res.code !== 200) return showToast(res.msg)
@@ -137,6 +117,6 @@ export function updateNum(page: CartListHost, cartList: CartList, id: number | s
 
 /** The number of cart lines. */
 export async function newcartNum(): Promise<number> {
-  const answer = await apiHandle.post<{ count: number }>('/vendora/api/shoppingCar/getCarNumForLogin', { clientId: createUUID() })
+  const answer = await cartCount({ clientId: createUUID() })
   return answer.count
 }

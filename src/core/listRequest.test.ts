@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testPlatform, type TransportResult } from '../../tests/support/platform'
 import { answerPaths } from '../../tests/support/answers'
 import { hostList, listFields, type ListHost } from './listHost'
+import { goodsSearch } from './api/vendora'
 import { nextPage, sendPage } from './listRequest'
 
-const URL = '/vendora/api/goods/search'
+const URL = goodsSearch.path
 
 type Host = ListHost<number> & { setData(patch: Record<string, unknown>): void }
 
@@ -33,18 +34,18 @@ describe('nextPage', () => {
     let next = 1
     const seen = answerPaths({ [URL]: () => ({ code: 200, msg: '', data: rows(next, next === 1 ? 10 : 3) }) })
     const h = host()
-    const first = nextPage(h, { url: URL, data: { pageNo: 1 } })
+    const first = nextPage(h, goodsSearch, {})
     expect(flags(h)).toEqual({ lock: true, loading: true, noMore: false, pageNo: 1 })
-    expect(await nextPage(h, { url: URL, data: { pageNo: 1 } })).toBe('busy')
+    expect(await nextPage(h, goodsSearch, {})).toBe('busy')
     await settle()
     expect(await first).toBe('done')
     expect(flags(h)).toEqual({ lock: false, loading: false, noMore: false, pageNo: 2 })
     next = 11
-    void nextPage(h, { url: URL, data: { pageNo: 2 } })
+    void nextPage(h, goodsSearch, {})
     await settle()
     expect(h.listData).toEqual(rows(1, 13))
     expect(flags(h)).toEqual({ lock: false, loading: false, noMore: true, pageNo: 3 })
-    expect(await nextPage(h, { url: URL, data: {} })).toBe('ended')
+    expect(await nextPage(h, goodsSearch, {})).toBe('ended')
     expect(seen).toHaveLength(2)
   })
 
@@ -57,7 +58,7 @@ describe('nextPage', () => {
     const h = host()
     h.setData({ listData: [1, 2], pageNo: 2 })
     testPlatform().setTransport(() => answer)
-    void nextPage(h, { url: URL, data: {} })
+    void nextPage(h, goodsSearch, {})
     await settle()
     expect(h.listData).toEqual([1, 2])
     expect(flags(h)).toEqual({ lock: false, loading: false, noMore: false, pageNo: 2 })
@@ -68,9 +69,9 @@ describe('nextPage', () => {
     const pending: ((r: TransportResult) => void)[] = []
     testPlatform().setTransport(() => new Promise((resolve) => pending.push(resolve)))
     const h = host()
-    void nextPage(h, { url: URL, data: { keyword: '旧' } })
+    void nextPage(h, goodsSearch, { keyword: '旧' })
     hostList(h).reset()
-    void nextPage(h, { url: URL, data: { keyword: '新' } })
+    void nextPage(h, goodsSearch, { keyword: '新' })
     await vi.advanceTimersByTimeAsync(0)
     pending[0]({ statusCode: 200, data: { code: 200, msg: '', data: [99] } })
     await settle()
@@ -89,7 +90,7 @@ describe('nextPage', () => {
     const list = hostList(h)
     const asked = list.next(() => {
       h.is_search = true
-      return sendPage({ url: URL, data: {} })
+      return sendPage(goodsSearch, { pageNo: 1, pageSize: 10 })
     })
     expect([h.is_search, h.lock]).toEqual([true, true])
     await settle()

@@ -2,22 +2,25 @@
 // or the rows `pick` takes from it, and the envelope's `total`); any other answer is a refusal,
 // a lost transfer a failure. The list itself decides what a refusal does.
 import { isEnvelope } from './api'
+import { sendApi, type Endpoint } from './api/endpoint'
 import { REFUSED, type ListOptions, type ListOutcome, type PageAnswer } from './list'
 import { hostList, type ListHost } from './listHost'
-import { sendRequest, type RequestOptions } from './request'
 
-export interface PageRequest<Row> extends Pick<RequestOptions, 'url' | 'data' | 'method' | 'hideLoading'> {
+type RowOf<Res> = Res extends readonly (infer Row)[] ? Row : never
+
+export interface PageOptions<Res, Row> {
+  hideLoading?: boolean
   /** The rows of the answer's `data`; a list `data` itself when absent. */
-  pick?: (data: unknown) => Row[]
+  pick?: (data: Res) => Row[]
 }
 
 const listOf = <Row>(data: unknown): Row[] => (Array.isArray(data) ? (data as Row[]) : [])
 
-export function sendPage<Row>(req: PageRequest<Row>): Promise<PageAnswer<Row>> {
-  const { pick = listOf, ...options } = req
+export function sendPage<Req, Res, Row = RowOf<Res>>(ep: Endpoint<Req, Res>, data: Req, options: PageOptions<Res, Row> = {}): Promise<PageAnswer<Row>> {
+  const { pick = listOf, hideLoading } = options
   return new Promise((resolve) => {
-    sendRequest<unknown>({
-      ...options,
+    sendApi(ep, data, {
+      hideLoading,
       success(res) {
         if (isEnvelope(res) && Number(res.code) === 200) resolve({ rows: pick(res.data), total: res.total })
         else resolve(REFUSED)
@@ -29,16 +32,23 @@ export function sendPage<Row>(req: PageRequest<Row>): Promise<PageAnswer<Row>> {
   })
 }
 
-/** Asks the next page of the list kept in `host`'s fields: the paging keys, then `req.data`. */
-export function nextPage<Row>(host: ListHost<Row>, req: PageRequest<Row>, options?: ListOptions): Promise<ListOutcome> {
-  return hostList(host, options).next((params) => sendPage({ ...req, data: { ...params, ...req.data } }))
+/** The body of a page request without its paging keys, which the list adds. */
+export type PageBody<Req> = Omit<Req, 'pageNo' | 'pageSize'>
+
+/** Asks the next page of the list kept in `host`'s fields: the paging keys, then `data`. The rows
+ *  are the host's (a screen may show an endpoint's rows under its own row type). */
+export function nextPage<Req, Res, Row>(
+  host: ListHost<Row>,
+  ep: Endpoint<Req, Res>,
+  data: PageBody<Req>,
+  options: PageOptions<Res, Row> & { list?: ListOptions } = {},
+): Promise<ListOutcome> {
+  return hostList(host, options.list).next((params) => sendPage<Req, Res, Row>(ep, { ...params, ...data } as Req, options))
 }
 
 /** One request whose `data` is a list, taken only from an answer with code 200. */
-export function askRows<Row>(url: string, take: (rows: Row[]) => void, done?: () => void): void {
-  sendRequest<Row[]>({
-    url,
-    data: {},
+export function askRows<Row>(ep: Endpoint<Record<string, never>, Row[]>, take: (rows: Row[]) => void, done?: () => void): void {
+  sendApi(ep, {}, {
     success(res) {
       if (isEnvelope(res) && Number(res.code) === 200 && Array.isArray(res.data)) take(res.data as Row[])
     },

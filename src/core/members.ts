@@ -1,8 +1,11 @@
 // Small shared operations of the App: the device client id, random texts, the manager flag of a
 // page, the manager's unread counts and the upload of one file to the object storage.
 import { platform, type PlatformResult, type UploadAnswer } from '../platform'
-import { apiHandle, isEnvelope, type ApiResponse } from './api'
-import { sendRequest } from './request'
+import { readStorage, writeStorage } from './storageKeys'
+import { isEnvelope, type ApiResponse } from './api'
+import { callApi, sendApi } from './api/endpoint'
+import { uploadGrant } from './api/common'
+import { ownSeller, sellerUnreadCount, type SellerUnreadCounts } from './api/vendora'
 
 const HEX = '0123456789abcdef'
 const ALPHANUMERIC = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'
@@ -13,15 +16,14 @@ function pick(chars: string): string {
 
 /** The device client id in the layout of a random version-4 UUID, kept under `uuid` until storage is cleared. */
 export function createUUID(): string {
-  const storage = platform().storage
-  const kept = storage.get<string>('uuid')
+  const kept = readStorage('uuid')
   if (kept) return kept
   const c = Array.from({ length: 36 }, () => pick(HEX))
   c[8] = c[13] = c[18] = c[23] = '-'
   c[14] = '4'
   c[19] = pick('89ab')
   const id = c.join('')
-  storage.set('uuid', id)
+  writeStorage('uuid', id)
   return id
 }
 
@@ -31,27 +33,13 @@ export function randomString(length = 8): string {
 
 /** Sets the page's `isShowShareMoney`: true when `is_shop_leader` holds 1, as a number or a text. */
 export function isShopLeader(page: { setData(patch: Record<string, unknown>): void }): void {
-  const flag = platform().storage.get<unknown>('is_shop_leader')
+  const flag = readStorage('is_shop_leader')
   page.setData({ isShowShareMoney: flag === 1 || flag === '1' })
 }
 
-/** The manager's form of the unread leave-word counts; callers add the two for the badge. */
-export interface SellerUnreadCounts {
-  userUnReadCount: number
-  storeUnReadCount: number
-}
-
 export async function markNum(): Promise<SellerUnreadCounts> {
-  const seller = await apiHandle.post<{ id: number | string }>('/vendora/api/seller/seller/info')
-  return apiHandle.get<SellerUnreadCounts>('/vendora/api/app/leaveword/getSellerUnReadMsgCount', { sellerId: seller.id })
-}
-
-/** The `data` of "/common/wxStsToken". */
-export interface UploadGrant {
-  wxUploadUrl: string
-  policy: string
-  accessKeyId: string
-  signature: string
+  const seller = await ownSeller()
+  return callApi(sellerUnreadCount, { sellerId: seller.id })
 }
 
 export type OssUploadFailure =
@@ -78,10 +66,7 @@ export function uploadKey(now = Date.now()): string {
 
 export function ossUpload(options: OssUploadOptions): void {
   const key = uploadKey()
-  sendRequest<UploadGrant>({
-    url: '/common/wxStsToken',
-    method: 'GET',
-    data: {},
+  sendApi(uploadGrant, {}, {
     hideLoading: true,
     success(res) {
       // Every outcome reaches the caller, so its indicator always comes down.

@@ -3,7 +3,8 @@
 import type { ComponentPublicInstance } from 'vue'
 import { platform, type CanvasContext, type MessengerShare } from '../platform'
 import { AppConfig } from '../app/config'
-import { apiHandle } from './api'
+import { callApi } from './api/endpoint'
+import { shareQr } from './api/custbase'
 
 /** What the browser (a phone without the messenger) answers to a share. */
 export const NO_MESSENGER = '当前环境不支持微信操作!'
@@ -58,7 +59,7 @@ export function sharePicture(scene: MessengerShare['scene'], imageUrl: string): 
  * `param`, or the configured test picture when there is one. Rejects as `apiHandle` does.
  */
 export async function shareCode(path: string, param: object): Promise<string> {
-  const answer = await apiHandle.post<unknown>('/custbase/share/shareQr', { param: JSON.stringify(param), path, wxType: 4 })
+  const answer = await callApi(shareQr, { param: JSON.stringify(param), path, wxType: 4 })
   return AppConfig.testCode || (typeof answer === 'string' ? answer : '')
 }
 

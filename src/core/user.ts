@@ -1,5 +1,6 @@
 // The sign-in record in storage. Only the login page writes it; its presence means a user is signed in.
 import { platform } from '../platform'
+import { readStorage } from './storageKeys'
 
 export const LOGIN_PAGE = '/packageLogin/login'
 
@@ -11,13 +12,12 @@ export interface UserInfo {
   headUrl?: string
   avatarUrl?: string
   openId?: string
-  mobileno?: string
   [field: string]: unknown
 }
 
 /** The stored `userInfo`, read anew on each call, or null when nobody is signed in. */
 export function userCacheInfo(): UserInfo | null {
-  const user = platform().storage.get<unknown>('userInfo')
+  const user: unknown = readStorage('userInfo')
   return typeof user === 'object' && user !== null && !Array.isArray(user) ? (user as UserInfo) : null
 }
 

@@ -1,17 +1,14 @@
 // What every sign-in does once the gateway has accepted it: the token to the client, the user
 // record into storage, the visit log, and the hand-back to the opener or the restart.
 import { platform } from '../platform'
+import { writeStorage } from '../core/storageKeys'
 import type { EventChannel } from '../platform'
-import { apiHandle, setApiToken } from '../core/api'
+import { setApiToken } from '../core/api'
+import { callApi, withPath } from '../core/api/endpoint'
+import { userRecord, visitLog, type LoginAnswer, type UserRecord } from '../core/api/custbase'
 import { getAnalyticsHooks } from '../app/analytics'
 
-export interface LoginAnswer {
-  token: string
-  userId: number | string
-  isNew?: boolean
-}
-
-export type UserRecord = Record<string, unknown> & { userId?: number | string }
+export type { LoginAnswer, UserRecord } from '../core/api/custbase'
 
 export const LOGIN_USER_TYPE = 19
 
@@ -21,16 +18,16 @@ export function acceptLogin(answer: LoginAnswer): Promise<UserRecord> {
   if (answer.isNew) hooks.setRegister(String(answer.userId))
   hooks.setLogin(String(answer.userId))
   setApiToken(answer.token)
-  return apiHandle.get('/custbase/user/' + encodeURIComponent(String(answer.userId))) as Promise<UserRecord>
+  return callApi(withPath(userRecord, answer.userId))
 }
 
 /** The sign-in record: the token first, then every field of the user record. */
 export function storeUserInfo(token: string, user: UserRecord): void {
-  platform().storage.set('userInfo', { token, ...user })
+  writeStorage('userInfo', { token, ...user })
 }
 
 export function postVisitLog(userId: unknown): void {
-  apiHandle.post('/custbase/api/insertWxUserVisitLog/' + encodeURIComponent(String(userId)) + '/20').catch(() => undefined)
+  callApi(withPath(visitLog, String(userId), 20)).catch(() => undefined)
 }
 
 /** The guest screens that take over themselves after a sign-in. */

@@ -8,10 +8,18 @@ export type EndpointMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export interface Endpoint<Req, Res> {
   readonly method: EndpointMethod
   readonly path: string
-  /** Phantom fields: never set, only carry the types. */
-  readonly __req?: Req
+  /** Phantom fields: never set, only carry the types. The request is contravariant: an endpoint that
+   *  takes any body of a wider type stands where a narrower body is sent. */
+  readonly __req?: (req: Req) => void
   readonly __res?: Res
 }
+
+/** The request and the answer type of an endpoint (for the fixture gateway's handlers). */
+export type RequestOf<E> = E extends Endpoint<infer Req, unknown> ? Req : never
+export type AnswerOf<E> = E extends Endpoint<never, infer Res> ? Res : never
+
+/** The body argument: optional only where the request has no required field. */
+type Body<Req> = Record<never, never> extends Req ? [data?: Req] : [data: Req]
 
 export function endpoint<Req = Record<string, never>, Res = unknown>(method: EndpointMethod, path: string): Endpoint<Req, Res> {
   return { method, path }
@@ -24,7 +32,7 @@ export function withPath<Req, Res>(ep: Endpoint<Req, Res>, ...segments: (string 
 }
 
 /** Through the promise client (`apiHandle`): resolves with the answer's `data`. */
-export function callApi<Req, Res>(ep: Endpoint<Req, Res>, data?: Req): Promise<Res> {
+export function callApi<Req, Res>(ep: Endpoint<Req, Res>, ...[data]: Body<Req>): Promise<Res> {
   const body = (data ?? undefined) as object | undefined
   switch (ep.method) {
     case 'GET':

@@ -1,37 +1,7 @@
-// The favourite-goods record of "/vendora/api/v2/seller/goodsFavorite/list".
+// The favourite-goods record as the page keeps it.
+import type { FavGoodsRecord } from '../../core/api/vendora'
 
-export interface FavGoodsRow {
-  id: number | string
-  favId: number | string
-  goodsId: number | string
-  goodsImage: string
-  goodsName: string
-  /** The supplier store of the goods. */
-  storeName?: string
-  price: number | string
-  /** Rest offset of the row's frame in px: 0 or absent at rest, -100 with "删除" uncovered. */
-  xmove?: number
-}
-
-/** The favourites kept in one cloud store. */
-export interface FavGroup {
-  sellerId: number | string
-  sellerName: string
-  favGoods: FavGoodsRow[]
-}
-
-export interface InvalidFavRow {
-  favId: number | string
-  goodsImage: string
-  goodsName: string
-  storeName?: string
-  price: number | string
-}
-
-export interface FavGoodsRecord {
-  validFavGoods: FavGroup[]
-  invalidGoods: InvalidFavRow[]
-}
+export type { FavGoodsRecord, FavGoodsRow, FavGroup, InvalidFavRow } from '../../core/api/vendora'
 
 /** The record as the page keeps it; missing lists read as empty. */
 export function readRecord(answer: Partial<FavGoodsRecord> | null | undefined): FavGoodsRecord {

@@ -6,7 +6,10 @@ import { answerPaths, pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
 import { signIn } from '../../../gateway/testing'
 import { installClient } from '../../core/client'
-import { CAT_LIST_URL, SERVICE_URL, catView, catsOf } from './collegeIndex'
+import { catView, catsOf } from './collegeIndex'
+
+const CAT_LIST_URL = '/custbase/sxy/listSxyCat'
+const SERVICE_URL = '/custbase/sxy/getCustomerService'
 
 async function open() {
   const m = mountPage(CollegeIndex, '/packagePersonal/collegeIndex/collegeIndex')

@@ -1,35 +1,8 @@
 // The learning centre's records and what the chosen category shows.
 import { sharePath } from '../../pages/study/study'
+import type { CatDetail, SubCat, SxyCat } from '../../core/api/custbase'
 
-export const CAT_LIST_URL = '/custbase/sxy/listSxyCat'
-export const SERVICE_URL = '/custbase/sxy/getCustomerService'
-
-export interface CatDetail {
-  detailId: number | string
-  title: string
-  detail?: string
-  video?: string
-}
-
-export interface SubCat {
-  catName: string
-  catDetails?: CatDetail[]
-}
-
-export interface SxyCat {
-  catId: number | string
-  catName: string
-  /** 1: the category lists articles; any other value: it is one article shown in place. */
-  contentType: number
-  /** The empty text when the gateway sends none. */
-  children: SubCat[] | ''
-  catDetails?: CatDetail[]
-}
-
-export interface CustomerService {
-  phone?: string
-  time?: string
-}
+export type { CatDetail, CustomerService, SubCat, SxyCat } from '../../core/api/custbase'
 
 /** The categories as the page keeps them: a missing `children` becomes the empty text. */
 export function catsOf(data: unknown): SxyCat[] {

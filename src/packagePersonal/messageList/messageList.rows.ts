@@ -1,27 +1,11 @@
 // How a store-message row reads, and the request that lists them.
+import type { StoreMessagesQuery } from '../../core/api/vendora'
 
-export const STORE_MESSAGES_PATH = '/vendora/api/app/leaveword/getSellerUserLeaveWordList'
 /** Conversations with the cloud stores' managers, as the shopper sees them. */
 export const STORE_MESSAGES_TYPE = 6
 export const MESSAGE_CENTRE = '/pages/messageBoard/messageBoard'
 
-export interface StoreMessageRow {
-  id: number | string
-  sellerId: number | string
-  headUrl?: string
-  nickName?: string
-  /** Yuan. */
-  redPacketAmount?: number | string | null
-  value?: string | null
-  noReadCount?: number | string | null
-}
-
-export interface StoreMessagesQuery {
-  pageNo: number
-  pageSize: number
-  sellerName: string
-  getType: number
-}
+export type { StoreMessageRow, StoreMessagesQuery } from '../../core/api/vendora'
 
 export function storeMessagesQuery(pageNo: number, pageSize: number, sellerName: string): StoreMessagesQuery {
   return { pageNo, pageSize, sellerName, getType: STORE_MESSAGES_TYPE }

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import NewRule from './newRule.vue'
 import { mountPage } from '../../../tests/support/mount'
 import { answerPaths, pathOf } from '../../../tests/support/answers'
-import { LEVEL_LIST_PATH } from '../../pages/growthRules/levels'
 import { highlightedPosition } from './highlight'
+
+const LEVEL_LIST_PATH = '/vendora/api/v2/sellerLevel/list'
 
 const levels = ['普通会员', '体验店长', '正式店长'].map((name, i) => ({
   id: i + 1,

@@ -1,6 +1,7 @@
 // The manager's goods order: the store's goods paged from 1, and pinning a goods to the top of
 // the store, after which every row shown so far is asked again in one request.
-import { apiHandle } from '../../core/api'
+import { callApi, withPath } from '../../core/api/endpoint'
+import { goodsPageForSeller, goodsSetTop, sellerGoodsSearch } from '../../core/api/vendora'
 import { decimalMul } from '../../core/decimal'
 import { ActivityType, isFlagSet, type GoodsItem } from '../../core/goods'
 import type { ListOutcome } from '../../core/list'
@@ -9,9 +10,6 @@ import { nextPage } from '../../core/listRequest'
 import { showToast } from '../../core/toast'
 import { platform } from '../../platform'
 
-export const STORE_GOODS_URL = '/vendora/api/goods/pageForSeller'
-export const SET_TOP_URL = '/vendora/api/goods/setGoodsTop/'
-export const SHELF_URL = '/vendora/api/seller/sellerGoods/search'
 export const PICTURE_SUFFIX = '?x-oss-process=image/resize,w_220,h_220'
 
 export interface SortHost extends ListHost<GoodsItem> {
@@ -26,7 +24,7 @@ export interface SortHost extends ListHost<GoodsItem> {
  * the envelope's. A reset (`hostList(host).reset()`) starts again from page 1 of 10 rows.
  */
 export function fetchGoods(host: SortHost): Promise<ListOutcome> {
-  return nextPage<GoodsItem>(host, { url: STORE_GOODS_URL, data: { sellerId: host.id } }).then((outcome) => {
+  return nextPage(host, goodsPageForSeller, { sellerId: host.id }).then((outcome) => {
     if (outcome === 'done') host.setData({ total: hostList(host).total ?? host.total })
     return outcome
   })
@@ -52,10 +50,10 @@ export async function setTop(host: SortHost, row: Pick<GoodsItem, 'id' | 'isTopp
   p.ui.showLoading({ mask: true })
   const state = nextTopState(row)
   try {
-    await apiHandle.put(SET_TOP_URL + state + '/' + row.id)
+    await callApi(withPath(goodsSetTop, state, row.id))
     showToast((state === 1 ? '置顶' : '取消') + '成功')
     const pageSize = host.pageSize * host.pageNo
-    const rows = await apiHandle.post<GoodsItem[] | null>(SHELF_URL, { pageNo: 1, pageSize })
+    const rows = await callApi(sellerGoodsSearch, { pageNo: 1, pageSize })
     p.ui.hideLoading()
     // Those rows are page 1 of the enlarged size; a page still out no longer counts.
     const list = hostList(host)

@@ -2,8 +2,6 @@
 import type { GoodsItem } from '../../core/goods'
 import { userCacheInfo } from '../../core/user'
 
-export const FAVORITE_GOODS_URL = '/vendora/api/goods/pageForSeller'
-
 /** A row of the favourite-stores search: the goods and the cloud store that sells it. */
 export interface FavoriteGoodsRow extends GoodsItem {
   sellerName?: string
@@ -11,7 +9,7 @@ export interface FavoriteGoodsRow extends GoodsItem {
 
 /** An empty box asks every goods of the followed stores. */
 export function favoriteGoodsBody(s: { pageNo: number; pageSize: number; keyword: string }) {
-  return { pageNo: s.pageNo, pageSize: s.pageSize, keyword: s.keyword, favoriteSeller: 1, userId: userCacheInfo()?.userId ?? '' }
+  return { pageNo: s.pageNo, pageSize: s.pageSize, keyword: s.keyword, favoriteSeller: 1 as const, userId: userCacheInfo()?.userId ?? '' }
 }
 
 export function productLink(row: Pick<GoodsItem, 'id' | 'sellerId'>): string {

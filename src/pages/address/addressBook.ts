@@ -1,5 +1,6 @@
 // The address record, its tag texts, and the rules of choosing an address for a purchase.
 import type { PageQuery } from '../../platform'
+import type { AddressInfo } from '../../core/api/types'
 
 export enum AddressMark {
   home = 1,
@@ -8,24 +9,7 @@ export enum AddressMark {
   unset = 0,
 }
 
-/** One delivery address of a user. Region fields are administrative codes as texts. */
-export interface AddressInfo {
-  addressId?: number
-  userId?: number
-  receiver: string
-  receiverNumber: string
-  provinceId?: string
-  provinceName?: string
-  cityId?: string
-  cityName?: string
-  districtId?: string
-  districtName?: string
-  address: string
-  addressMark: number
-  isDefault?: number
-  /** Set on this page only: the last delivery check refused the address. */
-  isUnable?: boolean
-}
+export type { AddressInfo } from '../../core/api/types'
 
 const MARK_TEXT: Record<number, string> = { 1: '家', 2: '公司', 3: '其他', 0: '其他' }
 
@@ -70,16 +54,11 @@ export function purchaseOf(query: PageQuery): Purchase {
 }
 
 /** The body of the delivery check, or null when there is nothing to check. */
-export function deliveryCheck(row: AddressInfo, p: Purchase): Record<string, unknown> | null {
+export function deliveryCheck(row: AddressInfo, p: Purchase): { cityId: string; carIds?: string[]; goodsSkuId?: string } | null {
   if (Number(p.isBox) === 1) return null
   if (!row.cityId || (!p.goodsSkuId && !p.carIds)) return null
-  const body: Record<string, unknown> = { cityId: row.cityId }
+  const body: { cityId: string; carIds?: string[]; goodsSkuId?: string } = { cityId: row.cityId }
   if (p.carIds) body.carIds = p.carIds
   if (p.goodsSkuId) body.goodsSkuId = p.goodsSkuId
   return body
-}
-
-export interface DeliveryAnswer {
-  status?: number
-  productName?: string
 }

@@ -5,7 +5,9 @@ import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths, pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
-import { AGREEMENT_URL, articleHtml, ptToRpx } from './article'
+import { articleHtml, ptToRpx } from './article'
+
+const AGREEMENT_URL = '/vendora/api/shop/config/getAgreementInfo'
 
 async function open(query: string) {
   const m = mountPage(Article, `/pages/article/article?${query}`)

@@ -1,4 +1,4 @@
-// Configured texts of the gateway: the codes, the call that reads one, and how its HTML is drawn here.
+// Configured texts of the gateway: the codes, and how their HTML is drawn here.
 
 /** The `code` of a configured text. */
 export const AgreementCode = {
@@ -13,13 +13,6 @@ export const AgreementCode = {
   collageMaxTime: 'collage_max_time',
 } as const
 export type AgreementCode = (typeof AgreementCode)[keyof typeof AgreementCode]
-
-export const AGREEMENT_URL = '/vendora/api/shop/config/getAgreementInfo'
-
-export interface AgreementInfo {
-  name: string
-  value: string
-}
 
 /** The window title the page keeps when it is opened without one. */
 export const DEFAULT_TITLE = '协议'

@@ -1,14 +1,10 @@
 // The bill rows as the list shows them, and the query of one list page.
 import { dateToTimestamp, timestampToTime } from '../../core/dateUtil'
+import type { BillQuery, RawBill } from '../../core/api/custbase'
 
 export const BILL_PAGE_SIZE = 50
 
-/** One account movement as the gateway sends it; `changeVal` in fen, signed. */
-export interface RawBill {
-  showLabel: string
-  changeDate: number
-  changeVal: number
-}
+export type { BillType, RawBill } from '../../core/api/custbase'
 
 /** A movement ready to show: `changeVal` in yuan, `changeDateStr` in local time. */
 export interface Bill {
@@ -16,11 +12,6 @@ export interface Bill {
   changeDate: number
   changeVal: number
   changeDateStr: string
-}
-
-export interface BillType {
-  type: number
-  typeName: string
 }
 
 /** Whole fen as yuan, the shortest decimal: 500 → 5, 250 → 2.5, -5 → -0.05. */
@@ -60,7 +51,7 @@ export interface ListFilter {
 }
 
 /** The list query, its fields in the order the gateway expects them. */
-export function listQuery(f: ListFilter, userId: number | string) {
+export function listQuery(f: ListFilter, userId: number | string): BillQuery {
   return {
     endTime: dateFilter(f.etime),
     pageNumber: f.pageNo,

@@ -1,32 +1,26 @@
 // The class tree of the class page: first-level classes, their second-level classes and the
 // third-level tiles that lead to the search.
 import { askRows } from '../../core/listRequest'
+import type { GoodsClass } from '../../core/api/types'
+import { goodsClassTree } from '../../core/api/vendora'
 
-export const TREE_URL = '/vendora/api/goodsClass/tree'
-
-export interface ClassNode {
-  id: number
-  name: string
-  /** Third level only. */
-  image?: string
-  children?: ClassNode[]
-}
+export type { GoodsClass as ClassNode } from '../../core/api/types'
 
 export interface TreeHost {
-  classList: ClassNode[]
+  classList: GoodsClass[]
   loaded: boolean
   setData(patch: Record<string, unknown>): void
 }
 
 /** The second-level classes under the chosen first-level class; none when it has none. */
-export function secondLevelOf(tree: ClassNode[], index: number): ClassNode[] {
+export function secondLevelOf(tree: GoodsClass[], index: number): GoodsClass[] {
   return tree[index]?.children ?? []
 }
 
 /** Takes the tree on code 200; the skeleton ends on every outcome so the page never stays blank. */
 export function loadClassTree(host: TreeHost): void {
-  askRows<ClassNode>(
-    TREE_URL,
+  askRows(
+    goodsClassTree,
     (classList) => host.setData({ classList }),
     () => host.setData({ loaded: true }),
   )

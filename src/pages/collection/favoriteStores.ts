@@ -1,17 +1,8 @@
 // Rows of the favourite stores and the rules of their select mode.
 import { textLimit } from '../../core/filter'
+import type { FavoriteStore } from '../../core/api/vendora'
 
-/** A followed cloud store as "/vendora/api/sellerFavorite/page" answers it, with the page's mark. */
-export interface FavoriteStore {
-  sellerId: number | string
-  logo: string
-  name: string
-  introduce: string
-  redPacketAmount: number | string
-  messageCount: number
-  isDelete: number
-  isSelect?: boolean
-}
+export type { FavoriteStore } from '../../core/api/vendora'
 
 export function shown(row: Pick<FavoriteStore, 'isDelete'>): boolean {
   return Number(row.isDelete) !== 1

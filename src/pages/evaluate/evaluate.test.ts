@@ -4,8 +4,10 @@ import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths, pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
-import { REVIEW_PAGE_PATH, type GoodsComment } from './reviews'
+import type { GoodsComment } from './reviews'
 import { hostList, listFields } from '../../core/listHost'
+
+const REVIEW_PAGE_PATH = '/vendora/api/app/goodsComment/page'
 
 async function settle() {
   await vi.advanceTimersByTimeAsync(300)

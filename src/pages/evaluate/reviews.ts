@@ -1,12 +1,6 @@
 // A row of a goods item's reviews.
-import type { CommentRecord } from '../../core/goods'
+export type { GoodsComment } from '../../core/api/vendora'
 
-/** A review row as the list answers it; a row may come without pictures. */
-export interface GoodsComment extends Omit<CommentRecord, 'imgList'> {
-  imgList?: string[] | null
-}
-
-export const REVIEW_PAGE_PATH = '/vendora/api/app/goodsComment/page'
 export const REVIEW_PAGE_SIZE = 10
 
 /** Filled (true) and empty stars of a score, five in all. */

@@ -6,7 +6,9 @@ import { answerPaths, pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
 import { call, signIn } from '../../../gateway/testing'
 import type { Gateway } from '../../../gateway/types'
-import { COMMENT_PATH, picturesLeft } from './reviewForm'
+import { picturesLeft } from './reviewForm'
+
+const COMMENT_PATH = '/vendora/api/order/comment'
 
 const URL = '/pages/evaluateGoods/evaluateGoods?id=880001&goodsSkuId=1001'
 const LINE = { goodsImage: '/oss/goods/1.svg', goodsName: '法式碎花连衣裙', goodsSkuId: 1001 }

@@ -1,6 +1,6 @@
 // Rules of the review form: its limits, texts and the body it posts.
+import type { CommentBody } from '../../core/api/vendora'
 
-export const COMMENT_PATH = '/vendora/api/order/comment'
 export const MAX_PICTURES = 4
 export const MAX_CONTENT = 500
 export const BACK_DELAY = 2000
@@ -13,18 +13,7 @@ export const TEXTS = {
 }
 
 /** The order line handed over by order detail; only its picture is shown. */
-export interface EvaluateGoods {
-  goodsImage?: string
-  [key: string]: unknown
-}
-
-export interface CommentBody {
-  id: string
-  goodsSkuId: string
-  score: number
-  content: string
-  imageList: string[]
-}
+export type { OrderGoodsLine as EvaluateGoods } from '../../core/api/types'
 
 /** How many more pictures may be chosen; uploads still on their way count against the four. */
 export function picturesLeft(uploaded: number, pending: number): number {

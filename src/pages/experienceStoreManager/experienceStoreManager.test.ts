@@ -5,9 +5,9 @@ import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths, pathOf, type Answer } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
 import { signIn } from '../../../gateway/testing'
-import { LEVEL_LIST_PATH } from '../growthRules/levels'
 import { PICTURES } from './rights'
 
+const LEVEL_LIST_PATH = '/vendora/api/v2/sellerLevel/list'
 const TEAM = '/vendora/api/v2/seller/team/info'
 const QR = '/custbase/share/shareQr'
 

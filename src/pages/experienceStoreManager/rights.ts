@@ -5,14 +5,6 @@ import type { PosterLayout } from '../../core/share'
 /** The team level, 0 (no manager rights yet) to 5; 1 is the trial manager. */
 export type TeamLevel = 0 | 1 | 2 | 3 | 4 | 5
 
-export interface Team {
-  level: number
-  levelName: string
-  sellerId?: number
-  teamNum?: number
-  nickname?: string
-}
-
 // Deployment pictures, served by the object storage next to the gateway.
 const picture = (name: string) => `${AppConfig.origin}/oss/manager/${name}`
 export const PICTURES = {
@@ -70,7 +62,7 @@ export function shareContent(userId: unknown, sellerId: unknown) {
 }
 
 /** A stored inviter must be a user id: a whole number above 0. */
-export function isUserId(v: unknown): boolean {
+export function isUserId(v: unknown): v is string {
   return typeof v === 'string' && /^[1-9]\d*$/.test(v.trim())
 }
 

@@ -1,37 +1,40 @@
 // Where the entry page sends a user: the guest storefront, or the home page in the
 // manager or the shopper layout.
 import { platform } from '../../platform'
-
-export const IdentityCode = { storeManager: 20, supplier: 21 } as const
+import { readStorage, writeStorage } from '../../core/storageKeys'
+import { withPath } from '../../core/api/endpoint'
+import { userIdentity } from '../../core/api/custbase'
+import { IdentityCode } from '../../core/api/types'
+import { mergeSandPay } from '../../core/api/vendora'
 
 export interface EntryApi {
   get(path: string, data?: Record<string, unknown>): Promise<unknown>
   post(path: string, data?: Record<string, unknown>): Promise<unknown>
 }
 
-const hasStore = (id: unknown) => id !== undefined && id !== null && id !== ''
+const hasStore = (id: unknown): id is number | string => id !== undefined && id !== null && id !== ''
 
 const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
 export async function routeEntry(way: string, api: EntryApi): Promise<void> {
   const { storage, router } = platform()
-  const user = storage.get<{ userId?: unknown }>('userInfo')
+  const user = readStorage('userInfo')
   if (!user) {
     router.redirectTo('/pages/newFind/newFind')
     return
   }
   // The settlement call's answer is not used; its failure is swallowed.
-  await api.post('/vendora/api/sandpay/mergeSellerSandPaySuccess').catch(() => undefined)
-  const codes = await api.get('/custbase/user/identity/' + q(user.userId))
+  await api.post(mergeSandPay.path).catch(() => undefined)
+  const codes = await api.get(withPath(userIdentity, String(user.userId ?? '')).path)
   const isManager = Array.isArray(codes) && codes.map(Number).includes(IdentityCode.storeManager)
-  storage.set('isShopLeader', isManager)
+  writeStorage('isShopLeader', isManager)
 
-  const endSellerId = storage.get('endSellerId')
+  const endSellerId = readStorage('endSellerId')
   if (isManager && way !== 'dateLine') {
     router.redirectTo('/pages/index/index?id=0' + (way ? '&way=' + q(way) : ''))
     return
   }
-  storage.set('boxEndSellerId', hasStore(endSellerId) ? endSellerId : '')
+  writeStorage('boxEndSellerId', hasStore(endSellerId) ? endSellerId : '')
   if (isManager) {
     router.redirectTo('/pages/index/index?id=' + q(hasStore(endSellerId) ? endSellerId : ''))
     return

@@ -1,9 +1,22 @@
 // The goods detail page's loading, counts, favourites, chooser modes and page moves; the guest copy
 // shares the loading and the moves.
 import { platform, type PageQuery } from '../../platform'
-import { apiHandle } from '../../core/api'
+import { readStorage, writeStorageAsync, type PreviewType } from '../../core/storageKeys'
+import { callApi, sendApi } from '../../core/api/endpoint'
+import { identityCodes } from '../../core/api/custbase'
+import { IdentityCode, type SupplierStore } from '../../core/api/types'
+import {
+  cartCount,
+  goodsDetail,
+  goodsFavoriteAdd,
+  goodsFavoriteDelete,
+  ownSeller,
+  storeFavoriteJoin,
+  storeFavoriteRemove,
+  storeInfo,
+  storeNotReadCount,
+} from '../../core/api/vendora'
 import { isSendSellerGoods, type GoodsDetail, type Sku } from '../../core/goods'
-import { sendRequest } from '../../core/request'
 import { chooseDefaultSku, type SkuHost } from '../../core/sku'
 import { showToast } from '../../core/toast'
 import { userCacheInfo } from '../../core/user'
@@ -12,18 +25,11 @@ import { sendToTabbar } from '../index/overlayMessage'
 export const ENTRY_PAGE = '/pages/findStore/findStore'
 export const DETAIL_ROUTE = 'pages/goodsDetail/goodsDetail'
 export const PREVIEW_PAGE = '/pagesCustomer/preview/preview'
-const MANAGER_CODE = 20
 /** The gallery of a goods, for the media preview. */
 const GOODS_MEDIA = 3
 
-/** The supplier store of the goods as "/vendora/api/store/getInfo" answers it. */
-export interface SupplierInfo {
-  id?: number
-  name?: string
-  logo?: string
-  favorited: boolean | number
-  [field: string]: unknown
-}
+/** The supplier store of the goods; only `favorited` before its record has come. */
+export type SupplierInfo = Partial<SupplierStore> & Pick<SupplierStore, 'favorited'>
 
 /** The goods record before the answer comes: empty texts and a shopper's layout. */
 export function placeholderGoods(): GoodsDetail {
@@ -83,10 +89,9 @@ const ignore = () => undefined
  * A viewer without the manager code keeps what the page had. Rejects when a request fails.
  */
 export async function isMyselfs(host: GoodsHost): Promise<void> {
-  const userId = userCacheInfo()?.userId ?? ''
-  const codes = await apiHandle.get<unknown>('/custbase/user/identity/' + encodeURIComponent(String(userId)))
-  if (!Array.isArray(codes) || !codes.some((c) => Number(c) === MANAGER_CODE)) return
-  const own = await apiHandle.post<{ id?: number | string }>('/vendora/api/seller/seller/info')
+  const codes = await identityCodes(userCacheInfo()?.userId)
+  if (!Array.isArray(codes) || !codes.some((c) => Number(c) === IdentityCode.storeManager)) return
+  const own = await ownSeller()
   host.setData({ isMyself: isBoxGoods(host.isBox) ? false : String(own?.id) === String(host.sellerId) })
 }
 
@@ -104,9 +109,7 @@ export async function goodsDetails(host: GoodsHost, as: 'viewer' | 'guest' = 'vi
       return
     }
   }
-  sendRequest<GoodsDetail>({
-    url: '/vendora/api/goods/detail',
-    data: { id: host.id, userId: user?.userId ?? null, sellerId: host.sellerId, orderWay: host.isMyself ? 1 : 0 },
+  sendApi(goodsDetail, { id: host.id, userId: user?.userId ?? null, sellerId: host.sellerId, orderWay: host.isMyself ? 1 : 0 }, {
     hideLoading: true,
     success(res) {
       if (res.code !== 200) return showToast(res.msg)
@@ -131,9 +134,7 @@ export function applyGoods(host: GoodsHost, record: GoodsDetail): void {
 }
 
 function loadSupplierStore(host: GoodsHost, storeId: unknown): void {
-  sendRequest<SupplierInfo>({
-    url: '/vendora/api/store/getInfo',
-    data: { id: storeId },
+  sendApi(storeInfo, { id: storeId }, {
     hideLoading: true,
     success(res) {
       if (res.code !== 200 || !res.data) return
@@ -145,16 +146,14 @@ function loadSupplierStore(host: GoodsHost, storeId: unknown): void {
 
 /** Unread words between the user and the supplier store; before the store is known, without `storeId`. */
 export function getStoreToSellerUserNotRead(host: GoodsHost): Promise<void> {
-  return apiHandle
-    .get<unknown>('/vendora/api/app/leaveword/getNotReadCount', { storeId: host.getInfo.id, type: 2 })
+  return callApi(storeNotReadCount, { storeId: host.getInfo.id, type: 2 })
     .then((n) => host.setData({ userNotRead: typeof n === 'number' || typeof n === 'string' ? n : 0 }))
     .catch(ignore)
 }
 
 /** The cart count, also shown on the tab bar's badge. */
 export function cartNums(host: { isBox: string | number; setData(p: Record<string, unknown>): void }): Promise<void> {
-  return apiHandle
-    .post<{ count?: unknown }>('/vendora/api/shoppingCar/getCarNumForLogin', { clientId: '', isShop: isBoxGoods(host.isBox) })
+  return cartCount({ clientId: '', isShop: isBoxGoods(host.isBox) })
     .then((r) => {
       const count = Number(r?.count) || 0
       host.setData({ cartNum: count })
@@ -196,7 +195,7 @@ export function show_specs(host: ChooserHost, control?: ChooserControl): void {
     return
   }
   host.setData({ 'goodsDetail.skuList': host.skuList, showGroupBuy: false, showCostPrice: false })
-  const leader = platform().storage.get<unknown>('is_shop_leader')
+  const leader = readStorage('is_shop_leader')
   if (control.spell === 'true' && (leader === 1 || leader === '1')) host.setData({ isOpenCart: true })
 }
 
@@ -206,16 +205,14 @@ const shortToast = (title: string) => showToast({ title, duration: 1500, mask: f
 export function collection(host: { goodsDetail: GoodsDetail; sellerId: string | number; setData(p: Record<string, unknown>): void }): Promise<void> {
   const g = host.goodsDetail
   if (g.isFavorite) {
-    return apiHandle
-      .post('/vendora/api/v2/seller/goodsFavorite/delete', { id: g.favoriteId })
+    return callApi(goodsFavoriteDelete, { id: g.favoriteId })
       .then(() => {
         host.setData({ 'goodsDetail.isFavorite': false })
         shortToast('取消收藏')
       })
       .catch(ignore)
   }
-  return apiHandle
-    .post<number | string>('/vendora/api/v2/seller/goodsFavorite/add', { sellerId: host.sellerId, goodsId: g.id })
+  return callApi(goodsFavoriteAdd, { sellerId: host.sellerId, goodsId: g.id })
     .then((favoriteId) => {
       host.setData({ 'goodsDetail.isFavorite': true, 'goodsDetail.favoriteId': favoriteId })
       shortToast('收藏成功')
@@ -227,16 +224,14 @@ export function collection(host: { goodsDetail: GoodsDetail; sellerId: string | 
 export function collectionShoper(host: { getInfo: SupplierInfo; setData(p: Record<string, unknown>): void }): Promise<void> {
   const info = host.getInfo
   if (info.favorited) {
-    return apiHandle
-      .post('/vendora/api/storeFavorite/remove', { ids: [info.id] })
+    return callApi(storeFavoriteRemove, { ids: [info.id] })
       .then(() => {
         shortToast('取消成功')
         host.setData({ 'getInfo.favorited': false })
       })
       .catch(ignore)
   }
-  return apiHandle
-    .post('/vendora/api/storeFavorite/join', { storeId: info.id })
+  return callApi(storeFavoriteJoin, { storeId: info.id })
     .then(() => {
       shortToast('收藏成功')
       host.setData({ 'getInfo.favorited': true })
@@ -245,8 +240,8 @@ export function collectionShoper(host: { getInfo: SupplierInfo; setData(p: Recor
 }
 
 /** The one opener of the media preview: the record goes through storage first. */
-export function playvideos(record: unknown, type: number, index: number): void {
-  platform().storage.setAsync('previewInfo', { videoUrl: record, type, index }, { success: () => platform().router.navigateTo(PREVIEW_PAGE) })
+export function playvideos(record: object, type: PreviewType, index: number): void {
+  writeStorageAsync('previewInfo', { videoUrl: record as Record<string, unknown>, type, index }, { success: () => platform().router.navigateTo(PREVIEW_PAGE) })
 }
 
 export function previewGallery(goods: GoodsDetail, current: number): void {

@@ -1,6 +1,7 @@
 // The goods card and the goods poster: their texts, pictures, paths and the poster's layout.
 import type { GoodsDetail } from '../../core/goods'
 import type { PosterLayout, ShareCard } from '../../core/share'
+import type { GoodsShareCard } from '../../core/api/vendora'
 import { textLimit } from '../../core/filter'
 import tickPic from '../../static/goodsDetail/tick.svg'
 import capsulePic from '../../static/goodsDetail/capsule.svg'
@@ -11,11 +12,7 @@ export const POSTER_CODE_PATH = 'pages/goodsDetail/goodsDetail'
 export const POSTER_WIDTH = 301
 export const POSTER_HEIGHT = 494
 
-/** The `shareCard` of "/vendora/api/v2/seller/share/newShareGoods/". */
-export interface GoodsShareCard {
-  title?: string
-  imageUrl?: string
-}
+export type { GoodsShareCard } from '../../core/api/vendora'
 
 /** The card's picture: the card's own, else the first gallery picture. */
 export function cardPicture(card: GoodsShareCard | undefined, goods: GoodsDetail): string {

@@ -4,7 +4,10 @@ import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths, pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
-import { INCOME_LIST_PATH, LEVEL_LIST_PATH, entryText, isLevelRecord, ruleVariant } from './levels'
+import { entryText, isLevelRecord, ruleVariant } from './levels'
+
+const LEVEL_LIST_PATH = '/vendora/api/v2/sellerLevel/list'
+const INCOME_LIST_PATH = '/vendora/api/v2/sellerLevel/getStoreSellerIncomeList'
 
 const levels = [
   { id: 1, name: '普通会员', sellerLevelUpList: [{ text: '注册即可' }], rightsList: ['分享提成', '拼单购物'] },

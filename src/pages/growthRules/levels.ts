@@ -1,32 +1,12 @@
 // Store-manager levels as the gateway lists them, and the income-rule sections.
-import { sendRequest } from '../../core/request'
+import { sendApi } from '../../core/api/endpoint'
+import { sellerIncomeList, sellerLevelList, type IncomeSection, type SellerLevel } from '../../core/api/vendora'
 
-export interface LevelCondition {
-  text: string
-}
-
-/** One entry of the level list: what reaching it takes and what it gives. */
-export interface SellerLevel {
-  id?: number
-  name: string
-  sellerLevelUpList: LevelCondition[]
-  rightsList: string[]
-}
-
-/** A section of the income rules: its entries are level records or plain lines of text. */
-export interface IncomeSection {
-  title: string
-  content: (SellerLevel | string)[]
-}
-
-export const LEVEL_LIST_PATH = '/vendora/api/v2/sellerLevel/list'
-export const INCOME_LIST_PATH = '/vendora/api/v2/sellerLevel/getStoreSellerIncomeList'
+export type { IncomeSection, LevelCondition, SellerLevel } from '../../core/api/vendora'
 
 /** Asks the level list; `done` runs only on a 200 answer, so a refusal leaves the page as it was. */
 export function fetchLevels(done: (list: SellerLevel[]) => void): void {
-  sendRequest<SellerLevel[]>({
-    url: LEVEL_LIST_PATH,
-    data: {},
+  sendApi(sellerLevelList, {}, {
     hideLoading: true,
     success: (res) => {
       if (res.code === 200) done(Array.isArray(res.data) ? res.data : [])
@@ -35,10 +15,7 @@ export function fetchLevels(done: (list: SellerLevel[]) => void): void {
 }
 
 export function fetchIncomeSections(done: (list: IncomeSection[]) => void): void {
-  sendRequest<IncomeSection[]>({
-    url: INCOME_LIST_PATH,
-    method: 'GET',
-    data: {},
+  sendApi(sellerIncomeList, {}, {
     hideLoading: true,
     success: (res) => {
       if (res.code === 200) done(Array.isArray(res.data) ? res.data : [])

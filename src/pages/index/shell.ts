@@ -1,6 +1,7 @@
 // The home page's state (layout and shown tab) and the moves that change it, each with the
 // messages it owes the two overlays, in the order the overlays expect them.
 import { platform } from '../../platform'
+import { IdentityCode } from '../../core/api/types'
 import { sendNavMode, sendToTabbar, type NavHeaderMode, type OverlayMessage } from './overlayMessage'
 import type { TabName } from './tabs'
 
@@ -17,8 +18,6 @@ export interface HomeState {
   way: string
 }
 
-export const MANAGER_CODE = 20
-
 export const LAYOUT_TABS: Record<HomeLayout, readonly TabName[]> = {
   leader: ['Store', 'Select', 'My'],
   customer: ['CustomerStore', 'UserStore', 'My'],
@@ -33,7 +32,7 @@ export function isLayout(v: unknown): v is HomeLayout {
 }
 
 export function holdsManagerCode(codes: unknown): boolean {
-  return Array.isArray(codes) && codes.some((c) => Number(c) === MANAGER_CODE)
+  return Array.isArray(codes) && codes.some((c) => Number(c) === IdentityCode.storeManager)
 }
 
 /** The component that the layout shows for the tab value, or null when none matches. */

@@ -1,11 +1,15 @@
 // The tab bar's item sets and what a tap on each does. The bar opens the cart, message and order
 // pages itself; a tap that shows a component goes to the home page as `fromTabbar`.
 import { platform } from '../../platform'
+import { readStorage } from '../../core/storageKeys'
 import { getApp } from '../../app/app'
-import { apiHandle } from '../../core/api'
+import { callApi, sendApi, withPath } from '../../core/api/endpoint'
+import { userIdentity } from '../../core/api/custbase'
+import { IdentityCode } from '../../core/api/types'
+import { userUnreadCount } from '../../core/api/vendora'
 import { userCacheInfo } from '../../core/user'
 import { countOf, sendRefresh } from './overlayMessage'
-import { MANAGER_CODE, type HomeLayout, type HomeTabValue } from './shell'
+import type { HomeLayout, HomeTabValue } from './shell'
 import tabIndexSel from '../../static/pages/images/tab/tab_index_sel.svg'
 import tabIndexDef from '../../static/pages/images/tab/tab_index_def.svg'
 import tabSelectSel from '../../static/pages/images/tab/tab_select_sel.svg'
@@ -56,29 +60,25 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 export function shopperStoreId(): unknown {
   const slot = getApp().globalData.localSellerId
   if (given(slot)) return slot
-  const stored = platform().storage.get('endSellerId')
+  const stored = readStorage('endSellerId')
   return given(stored) ? stored : ''
 }
 
 function countShopperUnread(host: TabbarHost): void {
-  apiHandle
-    .get<{ storeUnReadCount?: unknown; sellerUnReadCount?: unknown }>('/vendora/api/app/leaveword/getUserUnReadMsgCount')
+  callApi(userUnreadCount)
     .then((r) => host.setData({ notReadCount: countOf(r?.storeUnReadCount) + countOf(r?.sellerUnReadCount) }))
     .catch(() => undefined)
 }
 
 function countManagerUnread(host: TabbarHost): void {
-  const { sendRequest, markNum } = getApp().globalData
+  const { markNum } = getApp().globalData
   const userId = userCacheInfo()?.userId ?? ''
-  sendRequest<unknown>({
-    url: '/custbase/user/identity/' + encodeURIComponent(String(userId)),
-    method: 'GET',
-    data: { userId },
+  sendApi(withPath(userIdentity, userId), { userId }, {
     hideLoading: true,
     success(res) {
       if (Number(res?.code) !== 200 || !Array.isArray(res.data)) return
       for (const code of res.data) {
-        if (Number(code) !== MANAGER_CODE) continue
+        if (Number(code) !== IdentityCode.storeManager) continue
         markNum()
           .then((c) => host.setData({ 'reddot.unReadMessage': countOf(c?.userUnReadCount) + countOf(c?.storeUnReadCount) }))
           .catch(() => undefined)

@@ -1,10 +1,5 @@
 // Shipment rows of the tracking page, cut from the carrier's event times.
-
-/** A carrier event as the gateway sends it: `time` is "YYYY-MM-DD hh:mm:ss". */
-export interface ShippingEvent {
-  time: string
-  context: string
-}
+import type { ShippingEvent } from '../../core/api/vendora'
 
 export interface TrackingRow {
   context: string
@@ -12,13 +7,6 @@ export interface TrackingRow {
   daystr: string
   /** Hours and minutes, "hh:mm". */
   timestr: string
-}
-
-/** The order record handed over under `detail`; only these fields are read. */
-export interface TrackedRecord {
-  sn?: string
-  goodsList?: { goodsImage: string; goodsNum: number | string }[]
-  shippingTime?: string | null
 }
 
 export const SHIPPED_CONTEXT = '卖家已发货，包裹正在等待揽件'

@@ -1,8 +1,6 @@
 // The activity goods page: which list a code asks, and what a page of it sends.
 import { activityLists, type ActivityTypeCode } from '../../core/goods'
 
-export const TOP_CLASSES_URL = '/vendora/api/goodsClass/listTop'
-
 /** The title and list of an activity code; none for a code outside 1 to 4. */
 export function activityListOf(type: unknown): { title: string; path: string } | undefined {
   const code = Number(type)

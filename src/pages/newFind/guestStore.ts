@@ -1,54 +1,29 @@
 // The guest storefront's rules: the shown store, the goods query, how cards and tabs read their
 // rows, the programme popup, and the sign-in hand-over to the home page.
 import { platform } from '../../platform'
+import { writeStorage } from '../../core/storageKeys'
 import { ENTRY_PAGE } from '../../core/api'
 import { timestampToMinus } from '../../core/dateUtil'
 import type { GoodsItem } from '../../core/goods'
 import { userCacheInfo } from '../../core/user'
-import { IdentityCode } from '../findStore/route'
+import { withPath } from '../../core/api/endpoint'
+import { userIdentity } from '../../core/api/custbase'
+import { IdentityCode, type GoodsClass, type SellerActivity, type SellerRecord } from '../../core/api/types'
+import { mergeSandPay, type GuestGoodsQuery } from '../../core/api/vendora'
 
 export { isPictureAddress } from '../index/shell'
 
-/** The `seller` record that the recommendation call answers; the fields this page reads. */
-export interface GuestSeller {
-  id?: number | string
-  name: string
-  logo: string
-  introduce: string
-  listImage: string[]
-  videoUrl: string
-  redPacketAmount?: number | string | null
-  changeStatus?: number | string | null
-  [field: string]: unknown
-}
+/** The `seller` record that the recommendation call answers. */
+export type GuestSeller = SellerRecord
 
 /** A goods card's row. */
 export type GoodsRow = GoodsItem
 
-export interface ActivityRow {
-  id: number | string
-  title: string
-  content: string
-  video?: string
-  imageList?: string[]
-  /** Milliseconds. */
-  endTime?: number
-  endTimeStr?: string
-  [field: string]: unknown
-}
+export type ActivityRow = SellerActivity
 
-export interface ClassRow {
-  id: number | string
-  name: string
-}
+export type ClassRow = GoodsClass
 
-export interface GoodsQuery {
-  pageNo: number
-  pageSize: number
-  sellerId?: number | string
-  gcId1: number | string
-  keyword?: string
-}
+export type GoodsQuery = GuestGoodsQuery
 
 export type MediaSlide = { kind: 'video'; src: string; poster: string } | { kind: 'picture'; src: string }
 
@@ -184,17 +159,17 @@ export interface HandOverApi {
  * every outcome; a failed identity call rejects and stores nothing.
  */
 export async function settleSignIn(api: HandOverApi, storeId: unknown): Promise<void> {
-  const { ui, storage } = platform()
+  const { ui } = platform()
   ui.showLoading({ title: '加载中' })
-  await api.post('/vendora/api/sandpay/mergeSellerSandPaySuccess').catch(() => undefined)
+  await api.post(mergeSandPay.path).catch(() => undefined)
   let codes: unknown
   try {
-    codes = await api.get('/custbase/user/identity/' + q(userCacheInfo()?.userId))
+    codes = await api.get(withPath(userIdentity, userCacheInfo()?.userId ?? '').path)
   } finally {
     ui.hideLoading()
   }
-  storage.set('isShopLeader', Array.isArray(codes) && codes.includes(IdentityCode.storeManager))
-  if (hasStoreId(storeId)) storage.set('endSellerId', storeId)
+  writeStorage('isShopLeader', Array.isArray(codes) && codes.includes(IdentityCode.storeManager))
+  if (hasStoreId(storeId)) writeStorage('endSellerId', storeId)
 }
 
 /** "100rpx" as a length of this layout. */

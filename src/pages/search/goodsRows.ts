@@ -3,8 +3,9 @@
 import { getApp } from '../../app/app'
 import { isEnvelope } from '../../core/api'
 import type { GoodsDetail, GoodsItem } from '../../core/goods'
+import { sendApi } from '../../core/api/endpoint'
+import { goodsDetail } from '../../core/api/vendora'
 import { Latest } from '../../core/list'
-import { sendRequest } from '../../core/request'
 import { buyChosenSku, chooseDefaultSku, skuChoiceMethods, toggleSpec, type SkuHost, type SpecPosition } from '../../core/sku'
 import { platform } from '../../platform'
 
@@ -52,9 +53,7 @@ export function openChooser(host: RowChooserHost, row: Pick<GoodsItem, 'id' | 's
   const current = requests.begin()
   host.setData({ sellerId: row.sellerId ?? null, buyNum: 1, goodsDetail: {}, skuIndex: -1, checkedSpecWord: '', show_spec: true })
   let taken = false
-  sendRequest<GoodsDetail>({
-    url: '/vendora/api/goods/detail',
-    data: { id: row.id },
+  sendApi(goodsDetail, { id: row.id }, {
     success(res) {
       if (!current() || !isEnvelope(res) || Number(res.code) !== 200 || !res.data) return
       chooseDefaultSku(host, res.data as GoodsDetail)

@@ -1,8 +1,6 @@
 // The goods search: what a search sends, and when it may not start.
 import type { PageQuery } from '../../platform'
-import { platform } from '../../platform'
-
-export const SEARCH_URL = '/vendora/api/goods/search'
+import { writeStorage } from '../../core/storageKeys'
 
 export interface SearchState {
   keyword: string
@@ -34,5 +32,5 @@ export function searchBody(s: SearchState) {
 
 /** Pages that a share link may open keep the sharer, for the cart to credit. */
 export function keepSharer(query: PageQuery): void {
-  if (query.shareUserId) platform().storage.set('shareUserId', query.shareUserId)
+  if (query.shareUserId) writeStorage('shareUserId', query.shareUserId)
 }

@@ -1,46 +1,10 @@
 // The cart page's arithmetic and rules: totals with the full-gift shortfall, selection, the swipe
 // direction of a row and the links the page opens.
-import type { CartGroup, CartLine, CartList } from '../../core/cart'
+import type { CartLineRow, CartRecord } from '../../core/api/types'
 import { decimalMul, decimalSub } from '../../core/decimal'
 import { ActivityType } from '../../core/goods'
 
-export interface CartLineRow extends CartLine {
-  id: number | string
-  goodsId: number | string
-  goodsImage: string
-  goodsName: string
-  spec: string
-  sellerName: string
-  activityType: number
-  salePrice: number | string
-  salePrice2: number | string
-  salePrice3: number | string
-  num: number
-  storage: number
-  limitBuyNum: number
-  costPrice: number | string
-  checked?: boolean
-  xmove?: number
-}
-
-export interface GiftOffer {
-  standardPrice: number | string
-  goodsName: string
-}
-
-export interface CartGroupRow extends CartGroup {
-  storeId: number | string
-  storeName: string
-  activityItemList: GiftOffer[]
-  goodsList: CartLineRow[]
-  checked?: boolean
-  eachTotalPrice?: number | string
-}
-
-export interface CartRecord extends CartList {
-  list: CartGroupRow[]
-  dueList: CartLineRow[]
-}
+export type { CartGroupRow, CartLineRow, CartRecord } from '../../core/api/types'
 
 export const emptyCart = (): CartRecord => ({ list: [], dueList: [] })
 

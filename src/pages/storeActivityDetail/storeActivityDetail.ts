@@ -1,15 +1,5 @@
 // The marketing content page: the content record and where its back control leads.
-import type { GoodsItem } from '../../core/goods'
-
-export const DETAIL_URL = '/vendora/api/sellerActivity/detail'
-
-export interface ActivityDetail {
-  id?: number
-  title: string
-  content: string
-  goodsList: GoodsItem[]
-  [field: string]: unknown
-}
+import type { ActivityDetail } from '../../core/api/vendora'
 
 export function emptyActivity(): ActivityDetail {
   return { title: '', content: '', goodsList: [] }

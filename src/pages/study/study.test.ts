@@ -6,7 +6,9 @@ import { pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
 import { signIn } from '../../../gateway/testing'
 import { installClient } from '../../core/client'
-import { DETAIL_URL, sharePath, studyOf } from './study'
+import { sharePath, studyOf } from './study'
+
+const DETAIL_URL = '/custbase/sxy/sxyCatDetail/'
 
 async function open(query: string, below: string[] = ['/packagePersonal/collegeIndex/collegeIndex']) {
   for (const url of below) testPlatform().stack.navigateTo({ url })

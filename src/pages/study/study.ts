@@ -2,20 +2,17 @@
 import { platform } from '../../platform'
 import { ENTRY_PAGE } from '../../core/api'
 import { shareMiniProgramCard } from '../../core/share'
+import { withPath, type Endpoint } from '../../core/api/endpoint'
+import { sxyCatDetail, type StudyDetail } from '../../core/api/custbase'
 // A card needs an address, never an inlined picture.
 import sharePicture from '../../static/study/share.svg?no-inline'
 
-export const DETAIL_URL = '/custbase/sxy/sxyCatDetail/'
 export const STUDY_PAGE = '/pages/study/study'
 
-export interface StudyDetail {
-  title: string
-  detail: string
-}
-
-/** The detail request's path: the article id as a path segment, the user in the query. */
-export function detailPath(detailId: string, userId: unknown): string {
-  return `${DETAIL_URL}${encodeURIComponent(detailId)}?userId=${encodeURIComponent(String(userId ?? ''))}`
+/** The detail request: the article id as a path segment, the user in the path's own query. */
+export function detailEndpoint(detailId: string, userId: unknown): Endpoint<Record<string, never>, StudyDetail> {
+  const ep = withPath(sxyCatDetail, detailId)
+  return { ...ep, path: `${ep.path}?userId=${encodeURIComponent(String(userId ?? ''))}` }
 }
 
 export function studyOf(data: unknown): StudyDetail & { isAgreement: boolean } {

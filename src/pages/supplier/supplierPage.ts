@@ -1,27 +1,12 @@
 // The supplier brand page's rules: its record, the activity tabs, the bottom bar of each face,
 // the links it opens and the goods record its sheet takes.
 import type { GoodsDetail, GoodsItem } from '../../core/goods'
+import type { Endpoint } from '../../core/api/endpoint'
+import { IdentityCode, type SupplierStore } from '../../core/api/types'
+import { goodsPageForNewUser, goodsPageForSecondHalf, goodsPageForTail, goodsSearch, type ActivityCounts } from '../../core/api/vendora'
 
-export interface GiftOffer {
-  /** The amount to reach, yuan. */
-  standardPrice: number | string
-  goodsName: string
-}
-
-/** A supplier's brand store as "/vendora/api/store/getInfo" answers it. */
-export interface SupplierStore {
-  id: number | string
-  name: string
-  abbreviationName: string
-  logo: string
-  evaluateStar: number | string
-  favorited: boolean | number
-  canEvaluation: number
-  introduce: string
-  bannerList: { image: string }[]
-  giftList: GiftOffer[]
-  isExpires: number
-}
+export type { SupplierStore } from '../../core/api/types'
+export type { ActivityCounts } from '../../core/api/vendora'
 
 export function emptySupplierStore(): SupplierStore {
   return {
@@ -39,19 +24,16 @@ export function emptySupplierStore(): SupplierStore {
   }
 }
 
-export interface ActivityCounts {
-  newUserCnt: number
-  secondHalfCnt: number
-  tailGoodsCnt: number
-}
-
 export type SupplierTab = 0 | 1 | 2 | 3
 
-const TABS: { type: SupplierTab; text: string; path: string; count?: keyof ActivityCounts }[] = [
-  { type: 0, text: '全部', path: '/vendora/api/goods/search' },
-  { type: 1, text: '新人专享', path: '/vendora/api/goods/pageForNewUser', count: 'newUserCnt' },
-  { type: 2, text: '二件优惠', path: '/vendora/api/goods/pageForSecondHalf', count: 'secondHalfCnt' },
-  { type: 3, text: '尾货清仓', path: '/vendora/api/goods/pageForTail', count: 'tailGoodsCnt' },
+/** The query of one page of a tab's list. */
+export type SupplierListQuery = { pageNo: number; pageSize: number; storeId: number | string; pageType: number; sellerId: number | string; isSendSeller: boolean }
+
+const TABS: { type: SupplierTab; text: string; list: Endpoint<SupplierListQuery, GoodsItem[]>; count?: keyof ActivityCounts }[] = [
+  { type: 0, text: '全部', list: goodsSearch },
+  { type: 1, text: '新人专享', list: goodsPageForNewUser, count: 'newUserCnt' },
+  { type: 2, text: '二件优惠', list: goodsPageForSecondHalf, count: 'secondHalfCnt' },
+  { type: 3, text: '尾货清仓', list: goodsPageForTail, count: 'tailGoodsCnt' },
 ]
 
 /** The tabs shown: "全部" always, an activity only while the store has goods in it. */
@@ -59,15 +41,13 @@ export function activityTabs(cnt: Partial<ActivityCounts> | null | undefined): {
   return TABS.filter((t) => !t.count || Number(cnt?.[t.count]) > 0).map(({ type, text }) => ({ type, text }))
 }
 
-export function listPath(activityType: number): string {
-  return (TABS.find((t) => t.type === activityType) ?? TABS[0]).path
+export function listEndpoint(activityType: number): Endpoint<SupplierListQuery, GoodsItem[]> {
+  return (TABS.find((t) => t.type === activityType) ?? TABS[0]).list
 }
 
 /** The store-manager code among the user's identity codes. */
-export const STORE_MANAGER = 20
-
 export function isStoreManager(codes: unknown): boolean {
-  return Array.isArray(codes) && codes.some((c) => Number(c) === STORE_MANAGER)
+  return Array.isArray(codes) && codes.some((c) => Number(c) === IdentityCode.storeManager)
 }
 
 /** A query id as a number; absent or unreadable gives 0. */

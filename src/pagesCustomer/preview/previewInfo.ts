@@ -1,24 +1,15 @@
 // The hand-over to the media viewer: the opener stores the whole record under `previewInfo`,
 // and the viewer builds its slides from it: the video first, when there is one, then the pictures.
 import { platform } from '../../platform'
+import { readStorage, writeStorageAsync, type PreviewInfo, type PreviewType } from '../../core/storageKeys'
 
-/** 1 store media, 2 a marketing content's media, 3 a goods gallery. */
-export type PreviewType = 1 | 2 | 3
+export type { PreviewInfo, PreviewType } from '../../core/storageKeys'
 
 export const PREVIEW_PAGE = '/pagesCustomer/preview/preview'
-export const PREVIEW_KEY = 'previewInfo'
 
 /** First-frame posters of the object storage; goods galleries ask the "ar_h" form. */
 export const SNAPSHOT_AUTO = '?x-oss-process=video/snapshot,t_0,ar_auto,f_jpg'
 export const SNAPSHOT_GOODS = '?x-oss-process=video/snapshot,t_0,ar_h,f_jpg'
-
-export interface PreviewInfo {
-  /** The whole source record, not a URL. */
-  videoUrl: Record<string, unknown>
-  type: PreviewType
-  /** The slide shown first, counted over the video (when there is one) and then the pictures. */
-  index: number
-}
 
 export interface Slide {
   kind: 'video' | 'picture'
@@ -55,14 +46,13 @@ export function pictureSlide(hasVideo: boolean, position: number): number {
 
 /** Stores the hand-over and, once it is written, opens the viewer on top. */
 export function playvideos(record: object, type: PreviewType, index: number): void {
-  const p = platform()
   const info: PreviewInfo = { videoUrl: record as Record<string, unknown>, type, index }
-  p.storage.setAsync(PREVIEW_KEY, info, { success: () => p.router.navigateTo(PREVIEW_PAGE) })
+  writeStorageAsync('previewInfo', info, { success: () => platform().router.navigateTo(PREVIEW_PAGE) })
 }
 
 /** The stored hand-over; empty fields when there is none. */
 export function readPreviewInfo(): { videoUrl: Record<string, unknown>; type: number | ''; index: number | '' } {
-  const info = platform().storage.get<Partial<PreviewInfo>>(PREVIEW_KEY)
+  const info: Partial<PreviewInfo> | undefined = readStorage('previewInfo')
   if (!info || typeof info !== 'object') return { videoUrl: {}, type: '', index: '' }
   const index = Number(info.index)
   return {

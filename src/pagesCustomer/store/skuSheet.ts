@@ -1,8 +1,10 @@
 // The storefront's sku sheet: loading the goods for it in single or group mode, the cart and the buy.
 import { platform } from '../../platform'
+import { readStorage } from '../../core/storageKeys'
 import { addToCart as appAddToCart, newcartNum, type CartHost } from '../../core/cart'
 import { isSendSellerGoods, type GoodsDetail, type GoodsItem } from '../../core/goods'
-import { sendRequest } from '../../core/request'
+import { sendApi } from '../../core/api/endpoint'
+import { goodsDetail } from '../../core/api/vendora'
 import { buyChosenSku, chooseDefaultSku, type SkuHost } from '../../core/sku'
 import { showToast } from '../../core/toast'
 import { isLogin, userCacheInfo } from '../../core/user'
@@ -29,7 +31,7 @@ export type SheetMode = 'single' | 'group'
 
 /** The storage key `is_shop_leader` holds 1 (as a number or a text). */
 export function isStoreManager(): boolean {
-  return Number(platform().storage.get<unknown>('is_shop_leader')) === 1
+  return Number(readStorage('is_shop_leader')) === 1
 }
 
 /**
@@ -41,9 +43,7 @@ export function openSheet(host: SheetHost, row: Pick<GoodsItem, 'id' | 'sellerId
   const ui = platform().ui
   ui.showLoading({ title: SHEET_LOADING, mask: true })
   host.setData({ sellerId: row.sellerId ?? '', buyNum: 1, goodsDetail: {}, ...(mode === 'single' ? { showGroupBuy: false } : {}) })
-  sendRequest<GoodsDetail>({
-    url: '/vendora/api/goods/detail',
-    data: { id: row.id, userId: userCacheInfo()?.userId ?? null, sellerId: host.localSellerId },
+  sendApi(goodsDetail, { id: row.id, userId: userCacheInfo()?.userId ?? null, sellerId: host.localSellerId }, {
     hideLoading: true,
     success(res) {
       if (Number(res?.code) !== 200) {

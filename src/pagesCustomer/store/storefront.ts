@@ -1,8 +1,9 @@
 // The shopper's storefront: its records, which store it shows, and where its controls lead.
-import { platform } from '../../platform'
+import { readStorage } from '../../core/storageKeys'
 import { getApp } from '../../app/app'
 import { timestampToMinus } from '../../core/dateUtil'
 import type { GoodsItem } from '../../core/goods'
+import type { SellerActivity, SellerRecord } from '../../core/api/types'
 import { parseUrl, formatUrl } from '../../platform/url'
 import { findPage } from '../../pages'
 import type { ShareCard } from '../../core/share'
@@ -15,43 +16,9 @@ export const PAGE_SIZE = 10
 export const CARD_PICTURE = '?x-oss-process=image/resize,w_345,h_345'
 export const WEBVIEW_PAGE = '/packagePersonal/webview/index'
 
-/** A cloud store as the storefront shows it. */
-export interface SellerRecord {
-  id?: number | string
-  name: string
-  logo: string
-  introduce: string
-  listImage: string[]
-  videoUrl: string
-  redPacketAmount: number | string
-  changeStatus?: number
-  isExpires?: number
-  [field: string]: unknown
-}
-
-/** A marketing content; the storefront adds `endTimeStr`. */
-export interface SellerActivity {
-  id: number
-  title: string
-  content: string
-  video: string
-  imageList: string[]
-  beginTime?: number
-  endTime: number
-  endTimeStr?: string
-  [field: string]: unknown
-}
-
-export interface Banner {
-  image: string
-  jumpUrl?: string
-  [field: string]: unknown
-}
-
-export interface GoodsClassRow {
-  id: number
-  name: string
-}
+export type { Banner, SellerActivity, SellerRecord } from '../../core/api/types'
+/** A class tab of the storefront. */
+export type { GoodsClass as GoodsClassRow } from '../../core/api/types'
 
 export function emptyStore(): SellerRecord {
   return { logo: '', name: '', redPacketAmount: '', videoUrl: '', introduce: '', listImage: [] }
@@ -65,7 +32,7 @@ export function isEmptyId(v: unknown): boolean {
 export function storeIdToShow(): number | string {
   const slot = getApp().globalData.localSellerId
   if (!isEmptyId(slot)) return slot as number | string
-  const stored = platform().storage.get<number | string>('endSellerId')
+  const stored = readStorage('endSellerId')
   return isEmptyId(stored) ? '' : (stored as number | string)
 }
 

@@ -2,12 +2,14 @@
 // the store load, the goods list with its video autoplay, the controls and the sku sheet's handlers.
 import { defineComponent, markRaw } from 'vue'
 import { platform } from '../../platform'
-import { apiHandle, type ApiResponse } from '../../core/api'
+import type { ApiResponse } from '../../core/api'
+import { callApi, sendApi, withPath } from '../../core/api/endpoint'
+import { identityCodes } from '../../core/api/custbase'
+import { blindBoxViewStatus, goodsPageForSeller, ownSeller, sellerActivityList, sellerGoodsClasses, sellerInfo, sellerSharePicture } from '../../core/api/vendora'
 import type { GoodsDetail, GoodsItem } from '../../core/goods'
 import type { ListOutcome, ListState } from '../../core/list'
 import { hostList, listFields } from '../../core/listHost'
 import { sendPage } from '../../core/listRequest'
-import { sendRequest } from '../../core/request'
 import { skuChoiceMethods } from '../../core/sku'
 import { showToast } from '../../core/toast'
 import { isLogin, userCacheInfo } from '../../core/user'
@@ -80,22 +82,18 @@ export default defineComponent({
     },
     /** The manager flag; for a manager also whether the shown store is his own. */
     checkIdentity() {
-      const userId = userCacheInfo()?.userId ?? ''
-      apiHandle
-        .get<unknown>('/custbase/user/identity/' + encodeURIComponent(String(userId)))
+      identityCodes(userCacheInfo()?.userId)
         .then((codes) => {
           this.isShopLeader = holdsManagerCode(codes)
           if (!this.isShopLeader) return
-          return apiHandle.post<{ id?: number | string }>('/vendora/api/seller/seller/info').then((own) => {
+          return ownSeller().then((own) => {
             this.isMyself = sameStore(own?.id, this.localSellerId)
           })
         })
         .catch(ignore)
     },
     loadActivities() {
-      sendRequest<SellerActivity[]>({
-        url: '/vendora/api/sellerActivity/list',
-        data: { sellerId: this.localSellerId },
+      sendApi(sellerActivityList, { sellerId: this.localSellerId }, {
         hideLoading: true,
         success: (res) => {
           if (Number(res?.code) === 200) this.activityList = withEndTimeStr(res.data)
@@ -103,9 +101,7 @@ export default defineComponent({
       })
     },
     loadClasses() {
-      sendRequest<GoodsClassRow[]>({
-        url: '/vendora/api/sellerGoods/getGoodsClassList',
-        data: { sellerId: this.localSellerId },
+      sendApi(sellerGoodsClasses, { sellerId: this.localSellerId }, {
         hideLoading: true,
         success: (res) => {
           if (Number(res?.code) === 200 && Array.isArray(res.data)) this.classList = res.data
@@ -113,16 +109,13 @@ export default defineComponent({
       })
     },
     loadSharePicture() {
-      apiHandle
-        .get<unknown>('/vendora/api/v2/seller/share/shareSeller/' + encodeURIComponent(String(this.localSellerId)))
+      callApi(withPath(sellerSharePicture, this.localSellerId))
         .then((pic) => (this.shareSellerImg = pic))
         .catch(ignore)
     },
     /** The store record; an expired store is told on every load and stays usable. */
     loadStore() {
-      sendRequest<SellerRecord>({
-        url: '/vendora/api/seller/info',
-        data: { sellerId: this.localSellerId, userId: userCacheInfo()?.userId ?? null },
+      sendApi(sellerInfo, { sellerId: this.localSellerId, userId: userCacheInfo()?.userId ?? null }, {
         hideLoading: true,
         success: (res: ApiResponse<SellerRecord>) => {
           if (Number(res?.code) !== 200 || !res.data) return
@@ -132,8 +125,7 @@ export default defineComponent({
       })
     },
     askBlindBox() {
-      apiHandle
-        .get<unknown>('/vendora/api/v2/mh/getMhViewStatus')
+      callApi(blindBoxViewStatus)
         .then((flag) => (this.getMhViewStatus = flag))
         .catch(ignore)
     },
@@ -147,13 +139,16 @@ export default defineComponent({
     getGoodsList(landed?: (outcome: ListOutcome) => void) {
       const list = this.pager!
       void list
-        .next((params) =>
-          sendPage<GoodsItem>({
-            url: '/vendora/api/goods/pageForSeller',
-            data: { ...params, sellerId: this.localSellerId, gcId1: Number(this.gcId1) > 0 ? this.gcId1 : '', keyword: this.keyword },
-            hideLoading: true,
-          }),
-        )
+        .next((params) => {
+          const body = {
+            pageNo: params.pageNo,
+            pageSize: params.pageSize,
+            sellerId: this.localSellerId,
+            gcId1: Number(this.gcId1) > 0 ? this.gcId1 : '',
+            keyword: this.keyword,
+          }
+          return sendPage(goodsPageForSeller, body, { hideLoading: true })
+        })
         .then((outcome) => {
           if (outcome === 'done' && !this.total) this.total = Number(list.total) || 0
           if (outcome === 'done' || outcome === 'refused') this.autoplay?.pageLanded()

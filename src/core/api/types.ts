@@ -1,0 +1,301 @@
+// Records that several gateway answers share, with the gateway's own field names. Declared once:
+// the screens read them and the fixture gateway answers with them.
+
+// ---- Identity
+
+/** The role codes of `/custbase/user/identity/{userId}`. */
+export const IdentityCode = { storeManager: 20, supplier: 21 } as const
+
+// ---- Paging
+
+/** A page of a list that answers its rows as `records`, with the list's size and page count. */
+export interface RecordsPage<Row> {
+  records?: Row[]
+  total?: number
+  pages?: number
+  /** Rows per page and the page answered, where the list tells them. */
+  size?: number
+  current?: number
+}
+
+// ---- Goods
+
+/** One value of a spec row; `checked` is kept by the host (1 chosen, 0 not). */
+export interface SpecValue {
+  id: number
+  name: string
+  checked?: number
+}
+
+/** A spec row of a goods record (a colour, a size ...), in display order. */
+export interface SpecRow {
+  name: string
+  valueList: SpecValue[]
+}
+
+/** The `specList` of a goods record. */
+export type SpecList = SpecRow[]
+
+/** One spec value that makes a sku. */
+export interface SkuSpec {
+  valueId: number
+  value: string
+}
+
+/** A purchasable variant. */
+export interface Sku {
+  id: number
+  salePrice: number | string
+  /** 0 = sold out; only a value above 0 caps a quantity. */
+  storage: number
+  /** Above 0: the most that one purchase may take. */
+  limitBuyNum: number
+  specList: SkuSpec[]
+  /** In a group list, 1 marks the group's default sku. */
+  sort?: number
+}
+
+export interface CommentRecord {
+  userAvatar: string
+  nickname: string
+  score: number
+  time: string | number
+  spec: string
+  content: string
+  imgList: string[]
+}
+
+/** The goods record of "/vendora/api/goods/detail". Fields a screen does not need may be absent. */
+export interface GoodsDetail {
+  id?: number
+  name?: string
+  slogan?: string
+  image?: string
+  imageList?: string[]
+  videoUrl?: string
+  bodyList?: string[]
+  salePrice?: number | string
+  costPrice?: number | string
+  productOldPriceStatus?: number
+  selfPrice?: number | string
+  spellGroupPrice?: number | string
+  maxSpellGroupPrice?: number | string
+  shareAward?: number | string
+  saleNum?: number | string
+  /** Goods of the store-manager programme: no cart, no sharing. */
+  isSendSeller?: boolean | number | string
+  transferPrice?: number | string
+  tagList?: string[]
+  storeId?: number
+  storeName?: string
+  storeLogo?: string | false
+  commentNum?: number | string
+  goodRate?: number
+  commentList?: CommentRecord[]
+  isFavorite?: boolean
+  favoriteId?: number | string
+  activityType?: number | null
+  specList?: SpecList
+  skuList?: Sku[]
+  skuSpellGroupList?: Sku[]
+}
+
+/** A goods row of the list calls. */
+export interface GoodsItem {
+  id: number
+  sellerId?: number
+  storeId?: number
+  storeName?: string
+  name: string
+  image: string
+  videoUrl?: string
+  saleNum?: number | string
+  salePrice: number | string
+  salePrice2?: number | string
+  costPrice?: number | string
+  productOldPriceStatus?: number
+  /** Exactly 0 when the goods offers no group buying. */
+  spellGroupPrice?: number | string | null
+  selfPrice?: number | string | null
+  shareAward?: number | string
+  sellerIncome?: number | string
+  storage?: number
+  activityType?: number | null
+  goodRate?: number
+  isValid?: number | boolean
+  isSelect?: number
+  picked?: number
+  isTopping?: number
+  gcId3?: number
+  /** A row with this set is left out of the horizontal list. */
+  add?: unknown
+}
+
+/** A goods class; the tree nests three levels, the third with a picture. */
+export interface GoodsClass {
+  id: number
+  name: string
+  /** Third level only. */
+  image?: string
+  children?: GoodsClass[]
+}
+
+// ---- Cloud stores (sellers)
+
+/** A cloud store as shoppers see it (`/vendora/api/seller/info`, the recommended store, the manager's own). */
+export interface SellerRecord {
+  id?: number | string
+  name: string
+  logo: string
+  introduce: string
+  listImage: string[]
+  videoUrl: string
+  redPacketAmount?: number | string | null
+  changeStatus?: number | string | null
+  isExpires?: number
+  [field: string]: unknown
+}
+
+/** The manager's own cloud store (`/vendora/api/seller/seller/info`). */
+export interface OwnSeller extends SellerRecord {
+  id: number
+  isExpires: number
+}
+
+/** A marketing content of a cloud store; the storefronts add `endTimeStr`. */
+export interface SellerActivity {
+  id: number
+  title: string
+  content: string
+  video?: string
+  imageList?: string[]
+  beginTime?: number
+  /** Milliseconds. */
+  endTime?: number
+  endTimeStr?: string
+  [field: string]: unknown
+}
+
+export interface Banner {
+  image: string
+  jumpUrl?: string
+  [field: string]: unknown
+}
+
+// ---- Supplier stores
+
+/** A full-gift offer: reach `standardPrice` yuan, get `goodsName`. */
+export interface GiftOffer {
+  /** The amount to reach, yuan. */
+  standardPrice: number | string
+  goodsName: string
+}
+
+/** A supplier's brand store as "/vendora/api/store/getInfo" answers it. */
+export interface SupplierStore {
+  id: number | string
+  name: string
+  abbreviationName: string
+  logo: string
+  evaluateStar: number | string
+  favorited: boolean | number
+  canEvaluation: number
+  introduce: string
+  bannerList: { image: string }[]
+  giftList: GiftOffer[]
+  isExpires: number
+}
+
+// ---- Cart
+
+export interface CartLine {
+  carId: number | string
+  num: number | string
+  /** Offset of the line's swipe-to-delete row; 0 is closed. */
+  xmove?: number
+  [field: string]: unknown
+}
+
+export interface CartGroup {
+  goodsList: CartLine[]
+  [field: string]: unknown
+}
+
+export interface CartList {
+  list: CartGroup[]
+  dueList?: CartLine[]
+  [field: string]: unknown
+}
+
+/** A line of the cart list as the cart page reads it; `checked` and `xmove` are the page's own. */
+export interface CartLineRow extends CartLine {
+  id: number | string
+  goodsId: number | string
+  goodsImage: string
+  goodsName: string
+  spec: string
+  sellerName: string
+  activityType: number
+  salePrice: number | string
+  salePrice2: number | string
+  salePrice3: number | string
+  num: number
+  storage: number
+  limitBuyNum: number
+  costPrice: number | string
+  checked?: boolean
+  xmove?: number
+}
+
+/** The lines of one supplier store, with its full-gift offers. */
+export interface CartGroupRow extends CartGroup {
+  storeId: number | string
+  storeName: string
+  activityItemList: GiftOffer[]
+  goodsList: CartLineRow[]
+  checked?: boolean
+  eachTotalPrice?: number | string
+}
+
+/** The cart list: lines that can be bought, by store, and the lines that cannot. */
+export interface CartRecord extends CartList {
+  list: CartGroupRow[]
+  dueList: CartLineRow[]
+}
+
+// ---- Addresses
+
+/** One delivery address of a user. Region fields are administrative codes as texts. */
+export interface AddressInfo {
+  addressId?: number
+  userId?: number
+  receiver: string
+  receiverNumber: string
+  provinceId?: string
+  provinceName?: string
+  cityId?: string
+  cityName?: string
+  districtId?: string
+  districtName?: string
+  address: string
+  addressMark: number
+  isDefault?: number
+  /** Set on the address page only: the last delivery check refused the address. */
+  isUnable?: boolean
+}
+
+// ---- Orders
+
+/** A goods line of an order. */
+export interface OrderGoodsLine {
+  goodsImage?: string
+  goodsNum?: number | string
+  [field: string]: unknown
+}
+
+/** An order record (`/vendora/api/order/page`, `/vendora/api/order/detail`): the fields read so far. */
+export interface Order {
+  sn?: string
+  goodsList?: OrderGoodsLine[]
+  shippingTime?: string | null
+}

@@ -1,0 +1,556 @@
+// The shop service ("/vendora"): goods, cloud stores, supplier stores, favourites, the cart,
+// messages and orders. One entry per endpoint; answers as the screens read them.
+import { callApi, endpoint } from './endpoint'
+import type {
+  Banner,
+  CartRecord,
+  CommentRecord,
+  GoodsClass,
+  GoodsDetail,
+  GoodsItem,
+  OwnSeller,
+  RecordsPage,
+  SellerActivity,
+  SellerRecord,
+  SupplierStore,
+} from './types'
+
+type Id = number | string
+type Paging = { pageNo: number; pageSize: number }
+
+// ---- Goods
+
+export interface GoodsDetailQuery {
+  id: Id
+  userId?: Id | null
+  sellerId?: Id | null
+  /** 1: priced for the manager's own purchase. */
+  orderWay?: 0 | 1 | ''
+}
+
+export const goodsDetail = endpoint<GoodsDetailQuery, GoodsDetail>('POST', '/vendora/api/goods/detail')
+
+/** A cloud store's goods (`sellerId`), or with `favoriteSeller` 1 the goods of every store the user follows. */
+export const goodsPageForSeller = endpoint<
+  Paging & { sellerId?: Id; gcId1?: Id; keyword?: string; favoriteSeller?: 1; userId?: Id },
+  GoodsItem[]
+>('POST', '/vendora/api/goods/pageForSeller')
+
+export interface GuestGoodsQuery extends Paging {
+  sellerId?: Id
+  gcId1: Id
+  keyword?: string
+}
+
+export const goodsPageForGuest = endpoint<GuestGoodsQuery, GoodsItem[]>('POST', '/vendora/api/goods/pageForSellerNoLogin')
+
+export const goodsSearch = endpoint<
+  Paging & { keyword?: string; gcId3?: Id; storeId?: Id | null; pageType?: number; sellerId?: Id; isSendSeller?: boolean },
+  GoodsItem[]
+>('POST', '/vendora/api/goods/search')
+
+/** The activity lists, by `activityType` code. */
+export const goodsPageForNewUser = endpoint<Paging & Record<string, unknown>, GoodsItem[]>('POST', '/vendora/api/goods/pageForNewUser')
+export const goodsPageForSecondHalf = endpoint<Paging & Record<string, unknown>, GoodsItem[]>('POST', '/vendora/api/goods/pageForSecondHalf')
+export const goodsPageForTail = endpoint<Paging & Record<string, unknown>, GoodsItem[]>('POST', '/vendora/api/goods/pageForTail')
+export const goodsPageForFullGift = endpoint<Paging & Record<string, unknown>, GoodsItem[]>('POST', '/vendora/api/goods/pageForFullGift')
+
+export interface ActivityCounts {
+  newUserCnt: number
+  secondHalfCnt: number
+  tailGoodsCnt: number
+}
+
+/** Path: the supplier store's id. */
+export const storeActivityGoodsCount = endpoint<Record<string, never>, ActivityCounts>('GET', '/vendora/api/goods/getStoreActivityGoodsCnt')
+
+/** Path: the new pin state (1 pinned, 0 not), then the goods id. */
+export const goodsSetTop = endpoint<Record<string, never>, null>('PUT', '/vendora/api/goods/setGoodsTop')
+
+// ---- Goods classes
+
+export const goodsClassTree = endpoint<Record<string, never>, GoodsClass[]>('POST', '/vendora/api/goodsClass/tree')
+export const goodsClassTop = endpoint<Record<string, never>, GoodsClass[]>('POST', '/vendora/api/goodsClass/listTop')
+/** The first-level classes that one cloud store's goods fall in. */
+export const sellerGoodsClasses = endpoint<{ sellerId?: Id }, GoodsClass[]>('POST', '/vendora/api/sellerGoods/getGoodsClassList')
+
+// ---- Goods reviews
+
+/** A review row as the list answers it; a row may come without pictures. */
+export interface GoodsComment extends Omit<CommentRecord, 'imgList'> {
+  imgList?: string[] | null
+}
+
+export const goodsCommentPage = endpoint<Paging & { goodsId: Id }, GoodsComment[]>('POST', '/vendora/api/app/goodsComment/page')
+
+export interface CommentBody {
+  id: string
+  goodsSkuId: string
+  score: number
+  content: string
+  imageList: string[]
+}
+
+export const orderComment = endpoint<CommentBody, null>('POST', '/vendora/api/order/comment')
+
+// ---- Cloud stores
+
+export const ownSellerInfo = endpoint<Record<string, never>, OwnSeller>('POST', '/vendora/api/seller/seller/info')
+
+/** The signed-in manager's own cloud store; rejects for a user who has none. */
+export function ownSeller(): Promise<OwnSeller> {
+  return callApi(ownSellerInfo)
+}
+
+export const sellerInfo = endpoint<{ sellerId: Id; userId?: Id | null }, SellerRecord>('POST', '/vendora/api/seller/info')
+
+/** A cloud store as shoppers see it. */
+export function sellerRecord(sellerId: Id, userId: Id | null = null): Promise<SellerRecord> {
+  return callApi(sellerInfo, { sellerId, userId })
+}
+
+export const recommendSeller = endpoint<Record<string, never>, SellerRecord>('GET', '/vendora/api/seller/getRecommendSellerInfo')
+/** Welcomes a new manager has not confirmed yet. */
+export const sellerRemindNum = endpoint<Record<string, never>, number>('GET', '/vendora/api/seller/seller/remindNum')
+export const sellerConfirmRemind = endpoint<Record<string, never>, null>('GET', '/vendora/api/seller/seller/confirmRemind')
+/** The programme popup's picture; null for none. */
+export const popupPicture = endpoint<Record<string, never>, string | null>('GET', '/vendora/api/seller/redPacket/getTcPicture')
+/** A manager puts a goods on his shelf. */
+export const sellerGoodsJoin = endpoint<{ goodsId: Id }, null>('POST', '/vendora/api/seller/sellerGoods/join')
+/** The goods on the manager's own shelf. */
+export const sellerGoodsSearch = endpoint<Paging, GoodsItem[]>('POST', '/vendora/api/seller/sellerGoods/search')
+/** Path: the cloud store's id. Answers the share picture's address. */
+export const sellerSharePicture = endpoint<Record<string, never>, string>('GET', '/vendora/api/v2/seller/share/shareSeller')
+/** 1 while the blind-box entry is shown. */
+export const blindBoxViewStatus = endpoint<Record<string, never>, number>('GET', '/vendora/api/v2/mh/getMhViewStatus')
+export const homeBanners = endpoint<Record<string, never>, Banner[]>('POST', '/vendora/api/banner/getHomeBannerList')
+/** The settlement of a manager's pending payments; its answer is not read. */
+export const mergeSandPay = endpoint<Record<string, never>, unknown>('POST', '/vendora/api/sandpay/mergeSellerSandPaySuccess')
+
+// ---- Marketing contents
+
+export const sellerActivityList = endpoint<{ sellerId?: Id }, SellerActivity[]>('POST', '/vendora/api/sellerActivity/list')
+
+export interface ActivityDetail {
+  id?: number
+  title: string
+  content: string
+  goodsList: GoodsItem[]
+  [field: string]: unknown
+}
+
+export const sellerActivityDetail = endpoint<{ id: Id }, ActivityDetail>('POST', '/vendora/api/sellerActivity/detail')
+
+// ---- Manager levels and team
+
+export interface LevelCondition {
+  text: string
+}
+
+/** One entry of the level list: what reaching it takes and what it gives. */
+export interface SellerLevel {
+  id?: number
+  name: string
+  sellerLevelUpList: LevelCondition[]
+  rightsList: string[]
+}
+
+/** A section of the income rules: its entries are level records or plain lines of text. */
+export interface IncomeSection {
+  title: string
+  content: (SellerLevel | string)[]
+}
+
+export const sellerLevelList = endpoint<Record<string, never>, SellerLevel[]>('POST', '/vendora/api/v2/sellerLevel/list')
+export const sellerIncomeList = endpoint<Record<string, never>, IncomeSection[]>('GET', '/vendora/api/v2/sellerLevel/getStoreSellerIncomeList')
+
+export interface Team {
+  level: number
+  levelName: string
+  sellerId?: number
+  teamNum?: number
+  nickname?: string
+}
+
+export const sellerTeamInfo = endpoint<Record<string, never>, Team>('POST', '/vendora/api/v2/seller/team/info')
+
+// ---- Supplier stores
+
+export const storeInfo = endpoint<{ id: unknown }, SupplierStore>('POST', '/vendora/api/store/getInfo')
+export const storeFavoriteJoin = endpoint<{ storeId: unknown }, null>('POST', '/vendora/api/storeFavorite/join')
+export const storeFavoriteRemove = endpoint<{ ids: unknown[] }, null>('POST', '/vendora/api/storeFavorite/remove')
+
+/** A followed supplier store. */
+export interface FavoriteSupplier {
+  storeId: number | string
+  logo: string
+  name: string
+  introduce: string
+  haveRedPacket: unknown
+  isDelete: number
+}
+
+export const storeFavoritePage = endpoint<Paging & { userId: Id; channel: number }, FavoriteSupplier[]>('POST', '/vendora/api/storeFavorite/page')
+
+// ---- Favourite goods and followed cloud stores
+
+export interface FavGoodsRow {
+  id: number | string
+  favId: number | string
+  goodsId: number | string
+  goodsImage: string
+  goodsName: string
+  /** The supplier store of the goods. */
+  storeName?: string
+  price: number | string
+  /** Rest offset of the row's frame in px: 0 or absent at rest, -100 with "删除" uncovered. */
+  xmove?: number
+}
+
+/** The favourites kept in one cloud store. */
+export interface FavGroup {
+  sellerId: number | string
+  sellerName: string
+  favGoods: FavGoodsRow[]
+}
+
+export interface InvalidFavRow {
+  favId: number | string
+  goodsImage: string
+  goodsName: string
+  storeName?: string
+  price: number | string
+}
+
+export interface FavGoodsRecord {
+  validFavGoods: FavGroup[]
+  invalidGoods: InvalidFavRow[]
+}
+
+export const goodsFavoriteList = endpoint<Record<string, never>, FavGoodsRecord>('GET', '/vendora/api/v2/seller/goodsFavorite/list')
+/** Answers the new favourite's id. */
+export const goodsFavoriteAdd = endpoint<{ sellerId: Id; goodsId: Id | undefined }, number | string>('POST', '/vendora/api/v2/seller/goodsFavorite/add')
+export const goodsFavoriteDelete = endpoint<{ id: Id | undefined }, null>('POST', '/vendora/api/v2/seller/goodsFavorite/delete')
+export const goodsFavoriteClearInvalid = endpoint<Record<string, never>, null>('GET', '/vendora/api/v2/seller/goodsFavorite/clearInvalidFav')
+
+/** A followed cloud store, with the favourites page's mark. */
+export interface FavoriteStore {
+  sellerId: number | string
+  logo: string
+  name: string
+  introduce: string
+  redPacketAmount: number | string
+  messageCount: number
+  isDelete: number
+  isSelect?: boolean
+}
+
+export const sellerFavoritePage = endpoint<Paging & { sellerName: string; channel: number }, FavoriteStore[]>('POST', '/vendora/api/sellerFavorite/page')
+export const sellerFavoriteRemove = endpoint<{ ids: Id[] }, null>('POST', '/vendora/api/sellerFavorite/remove')
+
+// ---- Cart
+
+export interface CartJoin {
+  clientId: string
+  goodsSkuId: number
+  num: number
+  shareUserId: Id
+  sellerId: Id
+  isPurchase?: boolean
+}
+
+/** Answers the cart line's id. */
+export const cartJoin = endpoint<CartJoin, number>('POST', '/vendora/api/shoppingCar/joinForLogin')
+export const cartDeleteForLogin = endpoint<{ clientId: string; ids: Id[] }, null>('POST', '/vendora/api/shoppingCar/deleteForLogin')
+export const cartDelete = endpoint<{ clientId: string; ids: Id[] }, null>('POST', '/vendora/api/shoppingCar/delete')
+export const cartUpdateNum = endpoint<{ clientId: string; id: Id; num: Id }, null>('POST', '/vendora/api/shoppingCar/updateNum')
+export const cartPageForLogin = endpoint<{ isPurchase: boolean }, CartRecord>('POST', '/vendora/api/shoppingCar/pageForLogin')
+export const cartPage = endpoint<{ isPurchase: boolean }, CartRecord>('POST', '/vendora/api/shoppingCar/page')
+
+/** `clientId`: the device for a guest's cart; `isShop`: the voucher mall's cart. */
+export const cartNum = endpoint<{ clientId: string; isShop?: boolean }, { count: number }>('POST', '/vendora/api/shoppingCar/getCarNumForLogin')
+
+/** The number of cart lines, as `{ count }`. */
+export function cartCount(body: { clientId: string; isShop?: boolean }): Promise<{ count: number }> {
+  return callApi(cartNum, body)
+}
+
+export interface DeliveryAnswer {
+  /** 2: the address is outside the delivery area of a goods. */
+  status?: number
+  productName?: string
+}
+
+export const cartAddressStatus = endpoint<{ cityId: string; carIds?: string[]; goodsSkuId?: string }, DeliveryAnswer>(
+  'POST',
+  '/vendora/api/shoppingCar/addressStatus',
+)
+
+// ---- Messages
+
+export interface UserUnreadCounts {
+  storeUnReadCount: number
+  sellerUnReadCount: number
+}
+
+/** The manager's form of the unread counts; callers add the two for the badge. */
+export interface SellerUnreadCounts {
+  userUnReadCount: number
+  storeUnReadCount: number
+}
+
+export const userUnreadCount = endpoint<Record<string, never>, UserUnreadCounts>('GET', '/vendora/api/app/leaveword/getUserUnReadMsgCount')
+export const sellerUnreadCount = endpoint<{ sellerId: Id }, SellerUnreadCounts>('GET', '/vendora/api/app/leaveword/getSellerUnReadMsgCount')
+/** Unread words between the user and one supplier store (`type` 2). */
+export const storeNotReadCount = endpoint<{ storeId?: Id; type: number }, number>('GET', '/vendora/api/app/leaveword/getNotReadCount')
+
+export interface StoreMessageRow {
+  id: number | string
+  sellerId: number | string
+  headUrl?: string
+  nickName?: string
+  /** Yuan. */
+  redPacketAmount?: number | string | null
+  value?: string | null
+  noReadCount?: number | string | null
+}
+
+export interface StoreMessagesQuery extends Paging {
+  sellerName: string
+  getType: number
+}
+
+/** A shopper's conversations with cloud-store managers (`getType` 6). */
+export const storeMessagePage = endpoint<StoreMessagesQuery, RecordsPage<StoreMessageRow> | null>(
+  'GET',
+  '/vendora/api/app/leaveword/getSellerUserLeaveWordList',
+)
+/** The same list as the store-news page asks it. */
+export const storeNewsPage = endpoint<Paging & { getType: number }, RecordsPage<unknown> | null>(
+  'POST',
+  '/vendora/api/app/leaveword/getSellerUserLeaveWordList',
+)
+
+// ---- Orders
+
+/** A carrier event: `time` is "YYYY-MM-DD hh:mm:ss". */
+export interface ShippingEvent {
+  time: string
+  context: string
+}
+
+/** A shipment: the carrier's code, the tracking number and the carrier's events, newest first. */
+export interface ShippingInfo {
+  com?: string
+  nu?: string
+  data?: ShippingEvent[] | null
+}
+
+export const orderShippingInfo = endpoint<{ id: Id }, ShippingInfo>('POST', '/vendora/api/order/getShippingInfo')
+
+// ---- Sharing and configured texts
+
+/** The goods card's title and picture. */
+export interface GoodsShareCard {
+  title?: string
+  imageUrl?: string
+}
+
+/** Path: the goods id. */
+export const goodsShareCard = endpoint<Record<string, never>, GoodsShareCard>('GET', '/vendora/api/v2/seller/share/newShareGoods')
+
+export interface AgreementInfo {
+  name: string
+  value: string
+}
+
+export const agreementInfo = endpoint<{ code: string }, AgreementInfo>('POST', '/vendora/api/shop/config/getAgreementInfo')
+
+// ---- Earnings reports, their day details, the team and the invitation records ----
+
+/** A yuan amount as the shop service sends it, shown unformatted. */
+export type Yuan = number
+
+/** The body of every earnings list: one page within an optional range of days ("YYYY-MM-DD" or ""). */
+export interface EarningsPageQuery {
+  pageNo: number
+  pageSize: number
+  beginDay: string
+  endDay: string
+}
+
+/** One day of share earnings. */
+export interface ShareIncomeDay {
+  day: string
+  orderNum: number
+  payPrice: Yuan
+  expectIncome: Yuan
+  realIncome: Yuan
+}
+
+/** One day of goods earnings (own store, invited managers' stores, invited suppliers). */
+export interface GoodsIncomeDay {
+  day: string
+  goodsNum: number
+  goodsPrice: Yuan
+  expectIncome: Yuan
+  realIncome: Yuan
+}
+
+/** A commission on a fee paid by an invited manager (level upgrade) or supplier (entry). */
+export interface FeeIncome {
+  ctimeText: string
+  content?: string
+  storeName?: string
+  price: Yuan
+  income: Yuan
+}
+
+export const shareIncomeDays = endpoint<EarningsPageQuery, ShareIncomeDay[]>('POST', '/vendora/api/seller/sellerShareIncome/day/list')
+export const inviteSellerIncomeDays = endpoint<EarningsPageQuery, GoodsIncomeDay[]>('POST', '/vendora/api/seller/sellerInviteSellerIncome/day/list')
+export const sellerIncomeDays = endpoint<EarningsPageQuery, GoodsIncomeDay[]>('POST', '/vendora/api/seller/sellerIncome/day/list')
+export const inviteStoreIncomeDays = endpoint<EarningsPageQuery, GoodsIncomeDay[]>('POST', '/vendora/api/seller/sellerInviteStoreIncome/day/list')
+export const upgradeIncomeList = endpoint<EarningsPageQuery, FeeIncome[]>('POST', '/vendora/api/seller/sellerUpgradeIncome/list')
+export const storeEnterIncomeList = endpoint<EarningsPageQuery, FeeIncome[]>('POST', '/vendora/api/seller/storeEnterIncome/list')
+
+/** The split of the invited managers' and suppliers' day details. */
+export const IncomeDetailType = {
+  directSellers: 2,
+  otherSellers: 3,
+  directStores: 8,
+  otherStores: 9,
+} as const
+export type IncomeDetailType = (typeof IncomeDetailType)[keyof typeof IncomeDetailType]
+
+export interface DayQuery {
+  day: string
+}
+
+export interface SplitDayQuery {
+  day: string
+  type: IncomeDetailType
+}
+
+/** One share earning of a day: an order of a user who bought shared goods. */
+export interface ShareIncomeEntry {
+  userAvatar: string
+  userNickname: string
+  orderSn: string
+  orderPrice: Yuan
+  expectIncome: Yuan
+  realIncome: Yuan
+}
+
+/** One goods earning of a day. */
+export interface GoodsIncomeEntry {
+  goodsImage: string
+  goodsName: string
+  orderSn: string
+  goodsPrice: Yuan
+  expectIncome: Yuan
+  realIncome: Yuan
+}
+
+export const shareIncomeDetail = endpoint<DayQuery, ShareIncomeEntry[]>('POST', '/vendora/api/seller/sellerShareIncome/day/detail')
+export const inviteSellerIncomeDetail = endpoint<SplitDayQuery, GoodsIncomeEntry[]>('POST', '/vendora/api/seller/sellerInviteSellerIncome/day/detail')
+export const sellerIncomeDetail = endpoint<DayQuery, GoodsIncomeEntry[]>('POST', '/vendora/api/seller/sellerIncome/day/detail')
+export const inviteStoreIncomeDetail = endpoint<SplitDayQuery, GoodsIncomeEntry[]>('POST', '/vendora/api/seller/sellerInviteStoreIncome/day/detail')
+
+/** The user's own figures in his team, with the manager who recommended him. */
+export interface TeamOwnerInfo {
+  levelName: string
+  nickname: string
+  teamNum: number | string
+  inviteName: string
+  inviteAvatar: string
+  avatar: string
+  income: Yuan | string
+  directlyNum: number | string
+}
+
+/** A member of the user's team. */
+export interface TeamMember {
+  userId: number
+  avatar: string
+  nickname: string
+  /** 1: recommended directly by the user. */
+  relation: number
+  income: Yuan
+  /** What the member brought the user. */
+  rebateIncome: Yuan
+}
+
+/** A member's own team figures. */
+export interface TeamMemberInfo {
+  avatar: string
+  nickname: string
+  teamNum: number
+  directlyNum: number
+  /** Turnover of the member's store. */
+  performance: Yuan
+  inviteName: string
+}
+
+export interface TeamPageQuery {
+  pageNo: number
+  pageSize: number
+  userId: number | string
+}
+
+export const teamOwnerInfo = endpoint<Record<string, never>, TeamOwnerInfo>('POST', '/vendora/api/v2/seller/myTeam/ownerInfo')
+export const teamMembers = endpoint<TeamPageQuery, TeamMember[]>('POST', '/vendora/api/v2/seller/myTeam/pageMyTeam')
+export const teamMemberInfo = endpoint<{ userId: number | string }, TeamMemberInfo>('GET', '/vendora/api/v2/seller/myTeam/childrenInfo')
+
+/** The user's group team; the performance page reads its `id`. */
+export interface GroupTeam {
+  id?: number
+  name?: string
+}
+
+export interface TeamTotals {
+  sellerNum: number
+  sellerSales: Yuan
+  storeNum: number
+  storeSales: Yuan
+}
+
+/** One month of the team's performance; `month` as the gateway writes it. */
+export interface TeamMonth extends TeamTotals {
+  month: string
+}
+
+export interface MonthPage {
+  records: TeamMonth[]
+  pages: number
+}
+
+export interface TeamMonthQuery {
+  id: number | undefined
+  beginDay: string
+  endDay: string
+  pageNo: number
+  pageSize: number
+}
+
+export const groupTeamInfo = endpoint<Record<string, never>, GroupTeam>('GET', '/vendora/api/app/groupTeam/info')
+export const groupTeamCount = endpoint<{ id: number | undefined }, TeamTotals>('GET', '/vendora/api/app/groupTeam/count')
+export const groupTeamMonths = endpoint<TeamMonthQuery, MonthPage>('GET', '/vendora/api/app/groupTeam/listDetail')
+
+/** The audit state of an invitee's application, also the invitation page's tab. */
+export const AuditState = { pending: 0, passed: 1, refused: 2 } as const
+export type AuditState = (typeof AuditState)[keyof typeof AuditState]
+
+/** An invitee who handed in his application materials. */
+export interface InviteRecord {
+  ctimeText: string
+  realName: string
+  auditState: number
+}
+
+export interface InvitePageQuery {
+  pageNo: number
+  pageSize: number
+  auditState: AuditState
+}
+
+export const inviteRecords = endpoint<InvitePageQuery, InviteRecord[]>('POST', '/vendora/api/seller/seller/inviteList')
