@@ -16,7 +16,7 @@ async function control(method: string, path: string, body?: unknown): Promise<an
 export const gateway = {
   reset: () => control('POST', 'reset'),
   clearLog: () => control('POST', 'log/clear'),
-  log: (): Promise<{ method: string; path: string; signOk: boolean | null; scripted: boolean }[]> => control('GET', 'log'),
+  log: (): Promise<{ method: string; path: string; body: string; signOk: boolean | null; scripted: boolean }[]> => control('GET', 'log'),
   script: (path: string, ...answers: unknown[]) => control('POST', 'script', { path, answers }),
 }
 

@@ -40,7 +40,10 @@ describe('store messages of a shopper', () => {
     await waitForTop(page, 'pages/index/index')
     await page.locator('.p-page[data-route="pages/index/index"]', { hasText: '鹿鸣优选' }).waitFor()
 
-    const asks = (await gateway.log()).filter((e: any) => e.path === '/vendora/api/app/leaveword/getSellerUserLeaveWordList')
+    // The store messages' own list (getType 6), not the message centre's.
+    const asks = (await gateway.log()).filter(
+      (e: any) => e.path === '/vendora/api/app/leaveword/getSellerUserLeaveWordList' && new URLSearchParams(e.query).get('getType') === '6',
+    )
     assert.deepEqual(
       asks.map((e: any) => {
         const q = new URLSearchParams(e.query)

@@ -27,9 +27,12 @@ import { goodsRoutes } from './vendora/goods'
 import { goodsClassRoutes } from './vendora/goodsClass'
 import { goodsSearchRoutes } from './vendora/goodsSearch'
 import { leavewordRoutes } from './vendora/leaveword'
+import { messageRoutes } from './vendora/message'
 import { mhRoutes } from './vendora/mh'
 import { sandpayRoutes } from './vendora/sandpay'
 import { sellerActivityRoutes } from './vendora/sellerActivity'
+import { sellerContentRoutes } from './vendora/sellerContent'
+import { wishRoutes } from './vendora/wish'
 import { sellerRoutes } from './vendora/seller'
 import { sellerFavoriteRoutes } from './vendora/sellerFavorite'
 import { sellerGoodsRoutes } from './vendora/sellerGoods'
@@ -53,6 +56,7 @@ const ROUTES: Route[] = [
   ...storeRoutes,
   ...sellerRoutes,
   ...leavewordRoutes,
+  ...messageRoutes,
   ...configRoutes,
   ...sandpayRoutes,
   ...shareRoutes,
@@ -74,6 +78,8 @@ const ROUTES: Route[] = [
   ...sellerLevelRoutes,
   ...sellerIncomeRoutes,
   ...teamRoutes,
+  ...sellerContentRoutes,
+  ...wishRoutes,
 ]
 
 export function isServicePath(path: string): boolean {

@@ -1,6 +1,6 @@
 // What users change, kept in memory and rebuilt from the seed on reset.
 import { randomBytes } from 'node:crypto'
-import type { AgreementInfo, Banner, Goods, GoodsClass, Seed, SeedUser, Seller, SellerActivity, Sku, SupplierStore } from './seed/types'
+import type { AgreementInfo, Banner, Goods, GoodsClass, LeaveWordSeed, Seed, SeedUser, Seller, SellerActivity, Sku, SupplierStore, SystemMessageSeed } from './seed/types'
 
 export interface CartLine {
   carId: number
@@ -23,6 +23,17 @@ export interface GoodsFavorite {
 export interface UploadGrant {
   signature: string
   expires: number
+}
+
+/** A wish sent to the wish wall. */
+export interface Wish {
+  id: number
+  userId: number
+  name: string
+  url: string
+  imageFirst?: string
+  imageSecond?: string
+  createTime: number
 }
 
 export interface StoredFile {
@@ -60,11 +71,17 @@ export interface GatewayState {
   /** Issued upload grants by their policy text. */
   grants: Map<string, UploadGrant>
   uploads: Map<string, StoredFile>
+  /** Every leave-word, oldest first. */
+  leaveWords: LeaveWordSeed[]
+  nextLeaveWordId: number
+  systemMessages: SystemMessageSeed[]
   /** Earnings, teams and invitations: read, never changed. */
   earnings: Seed['earnings']
   teams: Seed['teams']
   groupTeams: Seed['groupTeams']
   inviteRecords: Seed['inviteRecords']
+  /** Wishes of the wish wall, oldest first. */
+  wishes: Wish[]
 }
 
 /** A random token; sessions are never written into the repository. */
@@ -101,10 +118,14 @@ export function createState(seed: Seed): GatewayState {
     oss: { accessKeyId: 'LT' + randomBytes(8).toString('hex'), secret: randomBytes(24) },
     grants: new Map(),
     uploads: new Map(),
+    leaveWords: s.leaveWords,
+    nextLeaveWordId: Math.max(0, ...s.leaveWords.map((w) => w.id)) + 1,
+    systemMessages: s.systemMessages,
     earnings: s.earnings,
     teams: s.teams,
     groupTeams: s.groupTeams,
     inviteRecords: s.inviteRecords,
+    wishes: [],
   }
 }
 

@@ -40,7 +40,6 @@ function signUp(state: GatewayState, mobile: string): SeedUser {
     sellerId: 0,
     storeId: 0,
     createTime: Date.now(),
-    unread: { storeUnReadCount: 0, sellerUnReadCount: 0 },
   }
   state.users.set(userId, user)
   state.userByMobile.set(mobile, userId)

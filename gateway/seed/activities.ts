@@ -7,7 +7,17 @@ const DAY = 24 * HOUR
 /** Whole hours, so the end times read as a person would set them. */
 const onTheHour = (t: number) => Math.floor(t / HOUR) * HOUR
 
-function activity(id: number, sellerId: number, title: string, content: string, goodsIds: number[], endInDays: number, pictures = 2, video = ''): SellerActivity {
+function activity(
+  id: number,
+  sellerId: number,
+  title: string,
+  content: string,
+  goodsIds: number[],
+  endInDays: number,
+  pictures = 2,
+  video = '',
+  extra: Partial<SellerActivity> = {},
+): SellerActivity {
   const now = Date.now()
   return {
     id,
@@ -19,6 +29,7 @@ function activity(id: number, sellerId: number, title: string, content: string, 
     beginTime: onTheHour(now - 2 * DAY),
     endTime: onTheHour(now + endInDays * DAY),
     goodsIds,
+    ...extra,
   }
 }
 
@@ -37,5 +48,14 @@ export function seedSellerActivities(): SellerActivity[] {
     activity(502, 2, '囤货好时机：零食茶饮', '坚果、桃酥和花茶一起下单更划算，满赠活动截止到月底。', [8, 10], 14, 3),
     activity(503, 2, '店铺公告', '本周三晚八点直播，届时会抽三位朋友送小礼物，记得来哦。', [], 5, 1),
     activity(504, 1, '林间小铺的秋冬好物', '羊毛开衫、龙井春茶、竹编收纳，给换季的家添一点温度。', [3, 9, 11], 30),
+    // The manager of 林间小铺 has contents in every state.
+    activity(505, 1, '下周开抢：跑步季装备', '跑步鞋与速干衣下周一开售，先收藏不迷路。', [1, 5], 10, 2, '', {
+      beginTime: onTheHour(Date.now() + 3 * DAY),
+    }),
+    activity(506, 1, '五一小长假囤货清单', '坚果、龙井和收纳盒，假期前一次配齐。', [7, 9, 11], -3, 2, '', {
+      beginTime: onTheHour(Date.now() - 10 * DAY),
+    }),
+    activity(507, 1, '陶瓷餐具限时特惠', '手绘釉下彩餐具，活动提前结束，感谢支持。', [13], 6, 1, '', { state: 3 }),
+    activity(508, 1, '旧款休闲裤清仓', '库存不多，售完即止。', [5], 20, 1, '', { state: 4 }),
   ]
 }

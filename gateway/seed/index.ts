@@ -6,17 +6,19 @@ import { seedBanners } from './banners'
 import { seedGoodsClasses } from './classes'
 import { moreFavoriteGoods, moreFollowedSuppliers } from './favorites'
 import { seedGoods } from './goods'
+import { withDiscontinued } from './shelf'
 import { seedSellers, seedSuppliers } from './stores'
 import { seedGroupTeams, seedInviteRecords, seedTeams } from './team'
 import { withGoodsVideos, withStorefront } from './storefront'
 import type { Seed } from './types'
 import { seedUsers } from './users'
+import { seedLeaveWords, seedSystemMessages } from './leaveWords'
 
 export type * from './types'
 
 export function defaultSeed(): Seed {
   const suppliers = seedSuppliers()
-  const goods = withGoodsVideos(seedGoods(suppliers))
+  const goods = withDiscontinued(withGoodsVideos(seedGoods(suppliers)))
   return {
     users: seedUsers(),
     sellers: withStorefront(seedSellers()),
@@ -37,6 +39,8 @@ export function defaultSeed(): Seed {
       ],
     },
     sellerActivities: seedSellerActivities(),
+    leaveWords: seedLeaveWords(),
+    systemMessages: seedSystemMessages(),
     earnings: seedEarnings(goods),
     teams: seedTeams(),
     groupTeams: seedGroupTeams(),

@@ -22,6 +22,7 @@ function seller(
     listImage: [`/oss/seller/${id}-1.svg`, `/oss/seller/${id}-2.svg`, `/oss/seller/${id}-3.svg`],
     videoUrl: '',
     shareSellerPic: `/oss/seller/${id}-share.svg`,
+    shareShopPic: '',
     isExpires: 0,
     changeStatus: 0,
     isSpellGroup: 1,
@@ -31,7 +32,6 @@ function seller(
     redPacketAmount: 0,
     goodsIds,
     remindNum: 0,
-    unread: { userUnReadCount: 0, storeUnReadCount: 0 },
     ...extra,
   }
 }
@@ -41,7 +41,6 @@ export function seedSellers(): Seller[] {
     seller(1, 1003, '林间小铺', '精选原创服饰与山野好物，每一件都由店长亲自试用。', 2, '正式店长', [1, 3, 5, 7, 9, 11, 13, 14], {
       remindNum: 1,
       redPacketAmount: 50,
-      unread: { userUnReadCount: 3, storeUnReadCount: 1 },
     }),
     seller(2, 1005, '柚子生活馆', '好好生活，从一件趁手的小物开始。每周三上新，满99包邮。', 3, '金牌店长', [1, 2, 4, 6, 8, 10, 12, 13], {
       redPacketAmount: 120,
@@ -71,7 +70,6 @@ function supplier(id: number, userId: number, name: string, introduce: string, e
     giftList: [],
     haveRedPacket: 0,
     isExpires: 0,
-    unreadByUser: {},
     ...extra,
   }
 }
@@ -89,7 +87,6 @@ export function seedSuppliers(): SupplierStore[] {
       {
         canEvaluation: 1,
         giftList: [{ id: 2, name: '满299赠真丝发圈三件套', image: '/oss/gift/2.svg', standardPrice: 299, goodsName: '真丝发圈三件套' }],
-        unreadByUser: { 1001: 1, 1003: 2 },
       },
     ),
     supplier(302, 1008, '山野食记', '源自皖南山区的坚果与茶叶，产地直发，新鲜看得见。', 4.9, {

@@ -16,8 +16,6 @@ export interface SeedUser {
   /** A supplier's brand store; 0 for none. */
   storeId: number
   createTime: number
-  /** Unread leave-words of the user as a shopper. */
-  unread: { storeUnReadCount: number; sellerUnReadCount: number }
 }
 
 export interface Seller {
@@ -29,7 +27,10 @@ export interface Seller {
   introduce: string
   listImage: string[]
   videoUrl: string
+  /** The share card's picture when none is set: six goods pictures in one. */
   shareSellerPic: string
+  /** The share card's own picture, set by the manager; empty when none. */
+  shareShopPic: string
   isExpires: number
   changeStatus: number
   isSpellGroup: number
@@ -41,8 +42,6 @@ export interface Seller {
   goodsIds: number[]
   /** Pending welcomes of a new manager. */
   remindNum: number
-  /** Unread leave-words of the manager. */
-  unread: { userUnReadCount: number; storeUnReadCount: number }
 }
 
 export interface SupplierStore {
@@ -62,8 +61,6 @@ export interface SupplierStore {
   /** 1 while the store hands out vouchers to its followers. */
   haveRedPacket: number
   isExpires: number
-  /** Unread leave-words between a user (by id) and this store. */
-  unreadByUser: Record<number, number>
 }
 
 export interface GoodsClass {
@@ -118,6 +115,8 @@ export interface Goods {
   shareAward: number
   saleNum: number
   isSendSeller: boolean
+  /** The supplier no longer sells it: it stays on shelves, marked not valid. */
+  discontinued?: boolean
   transferPrice: number
   tagList: string[]
   activityType: number
@@ -156,6 +155,8 @@ export interface SellerActivity {
   beginTime: number
   endTime: number
   goodsIds: number[]
+  /** Set by hand: 3 stopped by the manager, 4 taken down; otherwise the period decides. */
+  state?: 3 | 4
 }
 
 export interface Seed {
@@ -180,6 +181,38 @@ export interface Seed {
   teams: SeedTeam[]
   groupTeams: SeedGroupTeam[]
   inviteRecords: SeedInviteRecord[]
+  leaveWords: LeaveWordSeed[]
+  systemMessages: SystemMessageSeed[]
+}
+
+/**
+ * One leave-word. `type` is its direction: 1 shopper to supplier store, 2 back; 3 cloud store to
+ * supplier store, 4 back; 5 shopper to cloud store, 6 back.
+ */
+export interface LeaveWordSeed {
+  id: number
+  type: number
+  /** The shopper of types 1, 2, 5 and 6; 0 otherwise. */
+  userId: number
+  /** The cloud store of types 3 to 6; 0 otherwise. */
+  sellerId: number
+  /** The supplier store of types 1 to 4; 0 otherwise. */
+  storeId: number
+  value: string
+  /** Milliseconds. */
+  ctime: number
+  /** Read by the side it was written to. */
+  isRead: boolean
+}
+
+/** A message of the platform to one user. */
+export interface SystemMessageSeed {
+  id: number
+  userId: number
+  title: string
+  /** Milliseconds. */
+  ctime: number
+  isRead: boolean
 }
 
 /** Which earnings list an earning belongs to. */

@@ -10,7 +10,6 @@ function user(
   identity: number[],
   sellerId: number,
   storeId = 0,
-  unread = { storeUnReadCount: 0, sellerUnReadCount: 0 },
 ): SeedUser {
   return {
     userId,
@@ -25,14 +24,13 @@ function user(
     sellerId,
     storeId,
     createTime: Date.UTC(2024, 2, 1) + (userId - 1000) * DAY,
-    unread,
   }
 }
 
 export function seedUsers(): SeedUser[] {
   return [
     // A shopper bound to the store 柚子生活馆.
-    user(1001, '13800000001', '林小雨', [], 2, 0, { storeUnReadCount: 2, sellerUnReadCount: 1 }),
+    user(1001, '13800000001', '林小雨', [], 2),
     // A shopper who has not found a store yet.
     user(1002, '13800000002', '周一航', [], 0),
     // The manager of 林间小铺.

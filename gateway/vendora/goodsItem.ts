@@ -52,6 +52,6 @@ export function shelfPage(state: GatewayState, seller: Seller, body: Record<stri
   const hits = pinnedFirst(seller, shelfOf(state, seller)).filter(
     (g) => (gcId1 === 0 || topClassId(state.goodsClasses, g.classId) === gcId1) && (!keyword || g.name.includes(keyword)),
   )
-  const row = (g: Goods) => ({ ...goodsItem(g, seller.id), isTopping: isTopping(seller, g.id), isValid: g.activityType === 2 ? 1 : 0 })
+  const row = (g: Goods) => ({ ...goodsItem(g, seller.id), isTopping: isTopping(seller, g.id), isValid: g.discontinued ? 0 : 1 })
   return { rows: hits.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(row), total: hits.length }
 }

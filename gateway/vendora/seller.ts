@@ -1,16 +1,36 @@
 // Cloud stores: the manager's own, any store as shoppers see it, the manager's welcome and the popup picture.
 import { num, ok, refuse, type Route } from '../route'
+import type { Envelope } from '../types'
 import type { Seller } from '../seed/types'
 import { ownSeller } from '../state'
 import type { AnswerOf } from '../../src/core/api/endpoint'
-import type { ownSellerInfo, popupPicture, recommendSeller, sellerInfo, sellerRemindNum } from '../../src/core/api/vendora'
+import type { ownSellerInfo, popupPicture, recommendSeller, SellerModifyBody, sellerInfo, sellerRemindNum } from '../../src/core/api/vendora'
 
 function shown(s: Seller) {
-  const { goodsIds: _goods, remindNum: _remind, unread: _unread, ...rest } = s
+  const { goodsIds: _goods, remindNum: _remind, ...rest } = s
   return { ...rest, isFavorite: 0 }
 }
 
 const NOT_A_MANAGER = '您还未开通云店'
+
+const length = (t: string) => [...t].length
+const isText = (v: unknown): v is string => typeof v === 'string'
+
+/** The store face as the decoration page sends it, or the reason it is refused. */
+function storeFace(body: Record<string, unknown>): SellerModifyBody | string {
+  const { logo, name, introduce = '', videoUrl = '', listImage = [] } = body
+  if (!isText(logo) || !logo) return '请上传店铺logo'
+  if (!isText(name) || !name.trim()) return '请填写店铺名称'
+  if (length(name) > 12) return '店铺名称不能超过12个字'
+  if (!isText(introduce) || length(introduce) > 200) return '店铺介绍不能超过200个字'
+  if (!isText(videoUrl)) return '视频地址有误'
+  if (!Array.isArray(listImage) || listImage.length > 3 || !listImage.every((u) => isText(u) && u)) return '店铺图片最多3张'
+  return { logo, name, introduce, videoUrl, listImage: [...listImage] }
+}
+
+function modified(msg: string): Envelope {
+  return { code: 200, msg, data: null }
+}
 
 export const sellerRoutes: Route[] = [
   // The signed-in manager's own store.
@@ -21,6 +41,33 @@ export const sellerRoutes: Route[] = [
     handle: ({ state, userId }) => {
       const own = ownSeller(state, userId)
       return own ? ok<AnswerOf<typeof ownSellerInfo>>(shown(own)) : refuse(NOT_A_MANAGER)
+    },
+  },
+  // The manager's store face: logo, name, introduction, guide video and up to three pictures.
+  {
+    method: 'POST',
+    path: '/vendora/api/seller/seller/modify',
+    auth: 'user',
+    handle: ({ state, userId, body }) => {
+      const own = ownSeller(state, userId)
+      if (!own) return refuse(NOT_A_MANAGER)
+      const face = storeFace(body)
+      if (typeof face === 'string') return refuse(face)
+      Object.assign(own, face)
+      return modified('修改成功')
+    },
+  },
+  // The share card's own picture; the empty text removes it.
+  {
+    method: 'POST',
+    path: '/vendora/api/seller/seller/modifyShareShopPic',
+    auth: 'user',
+    handle: ({ state, userId, body }) => {
+      const own = ownSeller(state, userId)
+      if (!own) return refuse(NOT_A_MANAGER)
+      if (!isText(body.shareShopPic)) return refuse('图片地址有误')
+      own.shareShopPic = body.shareShopPic
+      return modified('保存成功')
     },
   },
   // Any cloud store as shoppers see it.

@@ -3,6 +3,7 @@ import { num, ok, refuse, type Route } from '../route'
 import { goodsItem } from './goodsItem'
 import type { AnswerOf } from '../../src/core/api/endpoint'
 import type { sellerActivityDetail, sellerActivityList } from '../../src/core/api/vendora'
+import { shownToShoppers } from './sellerContent'
 
 export const sellerActivityRoutes: Route[] = [
   // One content with its goods, offered in the content's store.
@@ -21,7 +22,7 @@ export const sellerActivityRoutes: Route[] = [
       return ok<AnswerOf<typeof sellerActivityDetail>>({ ...shown, goodsList })
     },
   },
-  // A store's marketing contents in the order they were written, without their goods.
+  // A store's running marketing contents in the order they were written, without their goods.
   {
     method: 'POST',
     path: '/vendora/api/sellerActivity/list',
@@ -30,7 +31,7 @@ export const sellerActivityRoutes: Route[] = [
       const sellerId = num(body.sellerId)
       if (!state.sellers.has(sellerId)) return refuse('店铺不存在')
       const rows = [...state.sellerActivities.values()]
-        .filter((a) => a.sellerId === sellerId)
+        .filter((a) => a.sellerId === sellerId && shownToShoppers(a))
         .map(({ goodsIds: _goods, ...shown }) => shown)
       return ok<AnswerOf<typeof sellerActivityList>>(rows)
     },

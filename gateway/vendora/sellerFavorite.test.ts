@@ -15,10 +15,10 @@ beforeEach(async () => {
 const page = (sellerName = '', pageNo = 1) => call(gw, 'POST', '/vendora/api/sellerFavorite/page', { pageNo, pageSize: 10, sellerName, channel: 2 }, token)
 
 describe('followed cloud stores', () => {
-  it('lists them with the voucher amount and the unread words of the shopper’s own store', async () => {
+  it('lists them with the voucher amount and each store manager’s unread words', async () => {
     const answer = await page()
     expect(answer.data.map((r: any) => [r.sellerId, r.name, r.redPacketAmount, r.messageCount, r.isDelete])).toEqual([
-      [2, '柚子生活馆', 120, 1, 0],
+      [2, '柚子生活馆', 120, 3, 0],
       [1, '林间小铺', 50, 0, 0],
     ])
     expect(answer.total).toBe(2)

@@ -1,6 +1,7 @@
 // Followed cloud stores of the signed-in user.
 import { ok, refuse, type Route } from '../route'
 import { pageOf } from './pageOf'
+import { unreadFromSeller } from './leaveword'
 import type { AnswerOf } from '../../src/core/api/endpoint'
 import type { sellerFavoritePage } from '../../src/core/api/vendora'
 
@@ -11,7 +12,6 @@ export const sellerFavoriteRoutes: Route[] = [
     path: '/vendora/api/sellerFavorite/page',
     auth: 'user',
     handle: ({ state, userId, body }) => {
-      const user = state.users.get(userId!)
       const word = String(body.sellerName ?? '').trim()
       const rows = [...state.sellerFavorites]
         .filter((key) => key.startsWith(`${userId}:`))
@@ -23,8 +23,7 @@ export const sellerFavoriteRoutes: Route[] = [
           name: s.name,
           introduce: s.introduce,
           redPacketAmount: s.redPacketAmount,
-          // Words from a store's manager are counted only for the store the shopper belongs to.
-          messageCount: user?.sellerId === s.id ? user.unread.sellerUnReadCount : 0,
+          messageCount: unreadFromSeller(state, userId!, s.id),
           isDelete: 0,
         }))
       return ok<AnswerOf<typeof sellerFavoritePage>>(pageOf(rows, body), rows.length)

@@ -1,4 +1,4 @@
-// The goods classes of a cloud store's shelf.
+// The goods classes of a cloud store's shelf, and the manager's own shelf: picking, search, removal.
 import { num, ok, refuse, type Route } from '../route'
 import { shelfOf, shelfPage, topClassId } from './goodsItem'
 import { ownSeller } from '../state'
@@ -43,6 +43,22 @@ export const sellerGoodsRoutes: Route[] = [
       if (!own) return refuse('您还未开通云店')
       const { rows, total } = shelfPage(state, own, body)
       return ok<AnswerOf<typeof sellerGoodsSearch>>(rows, total)
+    },
+  },
+  // Takes goods off the signed-in manager's shelf; ids not on it are passed over.
+  {
+    method: 'POST',
+    path: '/vendora/api/seller/sellerGoods/remove',
+    auth: 'user',
+    handle: ({ state, userId, body }) => {
+      const own = ownSeller(state, userId)
+      if (!own) return refuse('您还未开通云店')
+      const ids = new Set(Array.isArray(body.ids) ? body.ids.map(num).filter(Number.isInteger) : [])
+      if (!ids.size) return refuse('请选择要移除的商品')
+      const before = own.goodsIds.length
+      own.goodsIds = own.goodsIds.filter((id) => !ids.has(id))
+      if (own.goodsIds.length === before) return refuse('商品已不在店铺中')
+      return { code: 200, msg: '移除成功', data: null }
     },
   },
 ]

@@ -15,7 +15,8 @@ export const shareRoutes: Route[] = [
       return ok<AnswerOf<typeof goodsShareCard>>({ title: `【好物推荐】${goods.name}`, imageUrl: goods.imageList[0] ?? goods.image })
     },
   },
-  // The picture of a cloud store's share card, by the store id as the last path segment; empty when none.
+  // The picture of a cloud store's share card, by the store id as the last path segment: the manager's
+  // own when he set one, else the combined goods pictures.
   {
     method: 'GET',
     path: '/vendora/api/v2/seller/share/shareSeller/',
@@ -23,7 +24,7 @@ export const shareRoutes: Route[] = [
     handle: ({ state, params }) => {
       const seller = params.length === 1 ? state.sellers.get(num(params[0])) : undefined
       if (!seller) return refuse('店铺不存在')
-      return ok<AnswerOf<typeof sellerSharePicture>>(seller.shareSellerPic)
+      return ok<AnswerOf<typeof sellerSharePicture>>(seller.shareShopPic || seller.shareSellerPic)
     },
   },
 ]

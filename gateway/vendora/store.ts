@@ -12,7 +12,7 @@ export const storeRoutes: Route[] = [
     handle: ({ state, userId, body }) => {
       const store = state.suppliers.get(num(body.id))
       if (!store) return refuse('卖货商不存在')
-      const { unreadByUser: _unread, userId: _owner, ...shown } = store
+      const { userId: _owner, ...shown } = store
       return ok<AnswerOf<typeof storeInfo>>({ ...shown, favorited: userId !== null && state.storeFavorites.has(`${userId}:${store.id}`) })
     },
   },

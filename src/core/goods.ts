@@ -1,5 +1,6 @@
 // Goods records as the gateway sends them, and the activity codes of goods rows.
-import type { GoodsDetail } from './api/types'
+import { decimalMul } from './decimal'
+import type { GoodsDetail, GoodsItem } from './api/types'
 import { goodsPageForFullGift, goodsPageForNewUser, goodsPageForSecondHalf, goodsPageForTail } from './api/vendora'
 
 export type { CommentRecord, GoodsDetail, GoodsItem, Sku, SkuSpec, SpecList, SpecRow, SpecValue } from './api/types'
@@ -46,4 +47,17 @@ export function activityLabel(row: { activityType?: number | null; salePrice2?: 
     default:
       return ''
   }
+}
+
+/** The object storage's 220 by 220 copy of a goods picture, for the shelf cards. */
+export const PICTURE_SUFFIX = '?x-oss-process=image/resize,w_220,h_220'
+
+export function pictureOf(row: Pick<GoodsItem, 'image'>): string {
+  return (row.image ?? '') + PICTURE_SUFFIX
+}
+
+/** "好评率：" with the share as a percentage, or "-" when there is none yet. */
+export function goodRateText(row: Pick<GoodsItem, 'goodRate'>): string {
+  const rate = Number(row.goodRate)
+  return '好评率：' + (rate > 0 ? decimalMul(rate, 100) : '-') + '%'
 }

@@ -9,20 +9,22 @@ import { hostList, type ListHost } from './listHost'
 type RowOf<Res> = Res extends readonly (infer Row)[] ? Row : never
 
 export interface PageOptions<Res, Row> {
+  /** True: the loading indicator is left alone. */
   hideLoading?: boolean
   /** The rows of the answer's `data`; a list `data` itself when absent. */
   pick?: (data: Res) => Row[]
 }
 
-const listOf = <Row>(data: unknown): Row[] => (Array.isArray(data) ? (data as Row[]) : [])
+/** The rows of a list `data`; none when it is not a list. */
+export const rowsOf = <Row>(data: unknown): Row[] => (Array.isArray(data) ? (data as Row[]) : [])
 
 export function sendPage<Req, Res, Row = RowOf<Res>>(ep: Endpoint<Req, Res>, data: Req, options: PageOptions<Res, Row> = {}): Promise<PageAnswer<Row>> {
-  const { pick = listOf, hideLoading } = options
+  const { pick = rowsOf, hideLoading } = options
   return new Promise((resolve) => {
     sendApi(ep, data, {
       hideLoading,
       success(res) {
-        if (isEnvelope(res) && Number(res.code) === 200) resolve({ rows: pick(res.data), total: res.total })
+        if (isEnvelope(res) && Number(res.code) === 200) resolve({ rows: pick(res.data), total: res.total === undefined ? undefined : Number(res.total) })
         else resolve(REFUSED)
       },
       fail: () => resolve(false),

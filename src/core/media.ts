@@ -8,3 +8,9 @@ export function pictureSrc(url: unknown): string {
   // "//host/x" would leave the origin.
   return u.startsWith('/') && !u.startsWith('//') ? u : ''
 }
+
+/** As `pictureSrc`, and also a local file that a picker gave ("blob:…"), shown while it uploads. */
+export function mediaUrl(url: unknown): string {
+  if (typeof url === 'string' && /^blob:/i.test(url.trim())) return url.trim()
+  return pictureSrc(url)
+}

@@ -1,10 +1,7 @@
 // Small shared operations of the App: the device client id, random texts, the manager flag of a
-// page, the manager's unread counts and the upload of one file to the object storage.
-import { platform, type PlatformResult, type UploadAnswer } from '../platform'
+// page and the manager's unread counts. The upload of a file is in `upload.ts`.
 import { readStorage, writeStorage } from './storageKeys'
-import { isEnvelope, type ApiResponse } from './api'
-import { callApi, sendApi } from './api/endpoint'
-import { uploadGrant } from './api/common'
+import { callApi } from './api/endpoint'
 import { ownSeller, sellerUnreadCount, type SellerUnreadCounts } from './api/vendora'
 
 const HEX = '0123456789abcdef'
@@ -40,60 +37,4 @@ export function isShopLeader(page: { setData(patch: Record<string, unknown>): vo
 export async function markNum(): Promise<SellerUnreadCounts> {
   const seller = await ownSeller()
   return callApi(sellerUnreadCount, { sellerId: seller.id })
-}
-
-export type OssUploadFailure =
-  | UploadAnswer
-  | (PlatformResult & { wxaddinfo: string })
-  /** The grant was refused. */
-  | ApiResponse<unknown>
-  /** The grant request never got an answer. */
-  | undefined
-
-export interface OssUploadOptions {
-  /** The path of one local file. */
-  tempFilePaths: string
-  /** Passed by some callers; not used. */
-  formData?: unknown
-  success?: (res: { code: 200; url: string }) => void
-  fail?: (res: OssUploadFailure) => void
-}
-
-/** Object key: "images/", the time in whole seconds (as milliseconds), "/", 8 random characters. */
-export function uploadKey(now = Date.now()): string {
-  return `images/${Math.floor(now / 1000) * 1000}/${randomString(8)}`
-}
-
-export function ossUpload(options: OssUploadOptions): void {
-  const key = uploadKey()
-  sendApi(uploadGrant, {}, {
-    hideLoading: true,
-    success(res) {
-      // Every outcome reaches the caller, so its indicator always comes down.
-      if (!isEnvelope(res) || Number(res.code) !== 200 || !res.data) return options.fail?.(res)
-      const grant = res.data
-      platform().net.uploadFile({
-        url: grant.wxUploadUrl,
-        filePath: options.tempFilePaths,
-        name: 'file',
-        formData: {
-          key,
-          policy: grant.policy,
-          OSSAccessKeyId: grant.accessKeyId,
-          signature: grant.signature,
-          success_action_status: '200',
-        },
-        success(up) {
-          if (up.statusCode === 200) options.success?.({ code: 200, url: `${grant.wxUploadUrl}/${key}` })
-          else options.fail?.(up)
-        },
-        fail(err) {
-          options.fail?.({ ...err, wxaddinfo: grant.wxUploadUrl })
-        },
-      })
-    },
-    fail() {
-      options.fail?.(undefined)
-    },
-  })
 }

@@ -3,7 +3,7 @@
 // pass between pages in memory. A stored value may come from an older build or be missing, so
 // readers still check it where a wrong shape would matter.
 import { platform } from '../platform'
-import type { Order, OrderGoodsLine } from './api/types'
+import type { GoodsItem, Order, OrderGoodsLine } from './api/types'
 import type { UserInfo } from './user'
 
 /** 1 store media, 2 a marketing content's media, 3 a goods gallery. */
@@ -42,7 +42,7 @@ export interface StorageKeys {
   shareUserId: number | string
   /** The manager's own store; only its id is read. */
   storeInfo: { id?: number | string }
-  /** 1 once a favourites page has been open. */
+  /** 1 once a favourites page has been open or the store decoration was saved: the store header reloads. */
   editStore: number
   /** The store just unfollowed, for the favourites page to drop from its rows. */
   cancelFavoriteId: number | string
@@ -62,6 +62,12 @@ export interface StorageKeys {
   previewInfo: PreviewInfo
   /** The storefront tip's counter. */
   attention: TipCounter
+  /** The goods-removal tip's counter. */
+  attention2: TipCounter
+  /** The goods chosen for a marketing content, in the order added; handed between the content pages. */
+  addGoodsList: GoodsItem[]
+  /** 1 after a marketing content was saved: the content list reloads. */
+  new_marketing_content: number
 }
 
 export type StorageKey = keyof StorageKeys

@@ -34,6 +34,9 @@ export type TransportResult = { statusCode: number; data: unknown } | { fail: st
 
 export type Transport = (req: RecordedRequest) => TransportResult | Promise<TransportResult>
 
+export type UploadResult = UploadAnswer | { fail: string }
+export type UploadTransport = (req: UploadRequest) => UploadResult | Promise<UploadResult>
+
 export interface TestPlatform extends Platform {
   stack: PageStack
   log: {
@@ -80,7 +83,8 @@ export interface TestPlatform extends Platform {
   /** Answers the oldest open modal. */
   answerModal(confirm: boolean): void
   setTransport(t: Transport): void
-  setUploadTransport(t: (req: UploadRequest) => UploadAnswer | { fail: string }): void
+  /** May answer later: a promise holds the upload open until it settles. */
+  setUploadTransport(t: UploadTransport): void
   setNetwork(s: NetworkStatus): void
   setSystem(patch: Partial<SystemInfo>): void
   setPlugin(p: AnalyticsPlugin | null): void
@@ -129,7 +133,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
   let slot: 'none' | 'toast' | 'loading' = 'none'
   const openModals: ModalOptions[] = []
   let transport: Transport = () => ({ fail: 'no transport' })
-  let uploadTransport: (req: UploadRequest) => UploadAnswer | { fail: string } = () => ({ fail: 'no transport' })
+  let uploadTransport: UploadTransport = () => ({ fail: 'no transport' })
   let status: NetworkStatus = 'connected'
   const statusHandlers = new Set<(s: NetworkStatus) => void>()
   let system: SystemInfo = {
@@ -253,12 +257,13 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
       },
       uploadFile(req) {
         log.uploads.push(req)
-        Promise.resolve().then(() => {
-          const r = uploadTransport(req)
-          if ('fail' in r) req.fail?.({ errMsg: `uploadFile:fail ${r.fail}` })
-          else req.success?.(r)
-          req.complete?.()
-        })
+        Promise.resolve()
+          .then(() => uploadTransport(req))
+          .then((r) => {
+            if ('fail' in r) req.fail?.({ errMsg: `uploadFile:fail ${r.fail}` })
+            else req.success?.(r)
+            req.complete?.()
+          })
       },
       status: () => status,
       pageOrigin: () => 'http://localhost:5173',

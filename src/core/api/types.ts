@@ -160,6 +160,8 @@ export interface SellerRecord {
 export interface OwnSeller extends SellerRecord {
   id: number
   isExpires: number
+  /** The share card's own picture; empty when none is set. */
+  shareShopPic?: string
 }
 
 /** A marketing content of a cloud store; the storefronts add `endTimeStr`. */
@@ -299,3 +301,8 @@ export interface Order {
   goodsList?: OrderGoodsLine[]
   shippingTime?: string | null
 }
+
+// ---- Leave-words and messages
+
+/** An id as the gateway sends it, or as a page query carries it (text). */
+export type Id = number | string

@@ -117,8 +117,8 @@ export const sellerConfirmRemind = endpoint<Record<string, never>, null>('GET', 
 export const popupPicture = endpoint<Record<string, never>, string | null>('GET', '/vendora/api/seller/redPacket/getTcPicture')
 /** A manager puts a goods on his shelf. */
 export const sellerGoodsJoin = endpoint<{ goodsId: Id }, null>('POST', '/vendora/api/seller/sellerGoods/join')
-/** The goods on the manager's own shelf. */
-export const sellerGoodsSearch = endpoint<Paging, GoodsItem[]>('POST', '/vendora/api/seller/sellerGoods/search')
+/** The goods on the manager's own shelf, optionally those whose name holds `keyword`; the envelope's `total` counts them. */
+export const sellerGoodsSearch = endpoint<Paging & { keyword?: string }, GoodsItem[]>('POST', '/vendora/api/seller/sellerGoods/search')
 /** Path: the cloud store's id. Answers the share picture's address. */
 export const sellerSharePicture = endpoint<Record<string, never>, string>('GET', '/vendora/api/v2/seller/share/shareSeller')
 /** 1 while the blind-box entry is shown. */
@@ -300,7 +300,8 @@ export interface SellerUnreadCounts {
 }
 
 export const userUnreadCount = endpoint<Record<string, never>, UserUnreadCounts>('GET', '/vendora/api/app/leaveword/getUserUnReadMsgCount')
-export const sellerUnreadCount = endpoint<{ sellerId: Id }, SellerUnreadCounts>('GET', '/vendora/api/app/leaveword/getSellerUnReadMsgCount')
+/** Without `sellerId`: the signed-in manager's own store. */
+export const sellerUnreadCount = endpoint<{ sellerId?: Id }, SellerUnreadCounts>('GET', '/vendora/api/app/leaveword/getSellerUnReadMsgCount')
 /** Unread words between the user and one supplier store (`type` 2). */
 export const storeNotReadCount = endpoint<{ storeId?: Id; type: number }, number>('GET', '/vendora/api/app/leaveword/getNotReadCount')
 
@@ -554,3 +555,202 @@ export interface InvitePageQuery {
 }
 
 export const inviteRecords = endpoint<InvitePageQuery, InviteRecord[]>('POST', '/vendora/api/seller/seller/inviteList')
+
+// ---- Store administration: decoration, share picture, shelf removal, the manager's marketing contents, wish wall
+
+export interface SellerModifyBody {
+  logo: string
+  name: string
+  introduce: string
+  videoUrl: string
+  listImage: string[]
+}
+
+export const modifySeller = endpoint<SellerModifyBody, null>('POST', '/vendora/api/seller/seller/modify')
+/** The empty text removes the share card's own picture. */
+export const modifyShareShopPic = endpoint<{ shareShopPic: string }, null>('POST', '/vendora/api/seller/seller/modifyShareShopPic')
+export const sellerGoodsRemove = endpoint<{ ids: number[] }, null>('POST', '/vendora/api/seller/sellerGoods/remove')
+
+/** The state of a marketing content; -1 is only the list's filter "全部". */
+export const ActivityState = {
+  all: -1,
+  notStarted: 0,
+  running: 1,
+  finished: 2,
+  stopped: 3,
+  takenDown: 4,
+} as const
+
+export type ActivityStateCode = (typeof ActivityState)[keyof typeof ActivityState]
+
+/** A row of the manager's own content list; times in milliseconds. */
+export interface OwnActivityRow {
+  id: number
+  title: string
+  state: number
+  beginTime: number
+  endTime: number
+}
+
+/** One of the manager's contents as his detail call answers it (pictures as `imgList`). */
+export interface OwnActivityDetail extends OwnActivityRow {
+  content: string
+  imgList: string[]
+  video: string
+  goodsList: GoodsItem[]
+}
+
+/** The save body; times as local "YYYY-MM-DD HH:mm:ss" texts, `id` only when editing. */
+export interface OwnActivitySave {
+  title: string
+  content: string
+  beginTime: string
+  endTime: string
+  imgList: string[]
+  video: string
+  goodsIdList: number[]
+  id?: number
+}
+
+export const ownActivityPage = endpoint<Paging & { state: number }, OwnActivityRow[]>('POST', '/vendora/api/seller/sellerActivity/page')
+export const ownActivityStop = endpoint<{ id: number }, null>('POST', '/vendora/api/seller/sellerActivity/stop')
+export const ownActivityDelete = endpoint<{ id: number }, null>('POST', '/vendora/api/seller/sellerActivity/delete')
+export const ownActivityDetail = endpoint<{ id: number }, OwnActivityDetail>('POST', '/vendora/api/seller/sellerActivity/detail')
+export const ownActivityAdd = endpoint<OwnActivitySave, null>('POST', '/vendora/api/seller/sellerActivity/add')
+export const ownActivityEdit = endpoint<OwnActivitySave, null>('POST', '/vendora/api/seller/sellerActivity/edit')
+
+export interface WishBody {
+  imageFirst?: string
+  imageSecond?: string
+  name: string
+  url: string
+  userId: number | string
+}
+
+export const addWishWall = endpoint<WishBody, null>('POST', '/vendora/api/operation/wish/addWishWall')
+
+// ---- Leave-word chats, the message centre and the system news
+
+/** The direction of a leave-word. */
+export const LeaveWordType = {
+  shopperToStore: 1,
+  storeToShopper: 2,
+  sellerToStore: 3,
+  storeToSeller: 4,
+  shopperToSeller: 5,
+  sellerToShopper: 6,
+} as const
+export type LeaveWordType = (typeof LeaveWordType)[keyof typeof LeaveWordType]
+
+/** One message of a conversation. */
+export interface LeaveWord {
+  /** Rises with time. */
+  id: number
+  value: string
+  /** The sender's picture. */
+  headUrl?: string
+  type: number
+}
+
+export interface LeaveWordListQuery {
+  getType: Id
+  pageNo: number
+  pageSize: number
+  /** The supplier store (types 1 and 3). */
+  storeId?: Id
+  /** The cloud store (types 5 and 6). */
+  sellerId?: Id
+  /** The shopper (type 5). */
+  userId?: Id
+}
+/** The latest messages of one conversation, oldest first. */
+export const getLeaveWordList = endpoint<LeaveWordListQuery, RecordsPage<LeaveWord>>('GET', '/vendora/api/app/leaveword/getLeaveWordList')
+
+export interface SetLeaveWordBody {
+  setType: LeaveWordType
+  value: string
+  storeId?: Id
+  sellerId?: Id
+  toUserId?: Id
+}
+export const setLeaveWord = endpoint<SetLeaveWordBody, null>('POST', '/vendora/api/app/leaveword/setLeaveWord')
+
+/** The header of a conversation: the peer's picture, name and figures. */
+export interface NewsInfo {
+  headUrl?: string
+  name?: string
+  saleGoodsNum?: number
+  evaluateStar?: number | string
+  /** Yuan. */
+  redPacketAmount?: number | string
+}
+export const getLeaveWordStoreInfo = endpoint<{ storeId: Id; sellerId?: Id }, NewsInfo>('POST', '/vendora/api/app/leaveword/getLeaveWordStoreInfo')
+/** `type` 1: the manager asks about the shopper `userId`; 2: the shopper asks about the store. */
+export const getLeaveWordSellerInfo = endpoint<{ userId?: Id; type: 1 | 2; sellerId: Id }, NewsInfo>(
+  'POST',
+  '/vendora/api/app/leaveword/getLeaveWordSellerInfo',
+)
+
+/** One conversation of the message centre's lists. */
+export interface ConversationRow {
+  id: Id
+  /** The supplier store (lists 2 and 4). */
+  storeId?: Id
+  /** The cloud store (list 6). */
+  sellerId?: Id
+  /** The shopper (list 5). */
+  userId?: Id
+  headUrl?: string
+  nickName?: string
+  /** The latest message. */
+  value?: string
+  ctimeDesc?: string
+  noReadCount?: number
+  /** Yuan (list 6). */
+  redPacketAmount?: number | string
+}
+/** `getType` 2: supplier stores to the user; 4: to the manager's store; 5: shoppers to it; 6: managers to the user. */
+export const conversationPage = endpoint<Paging & { getType: number; sellerName?: string }, RecordsPage<ConversationRow>>(
+  'GET',
+  '/vendora/api/app/leaveword/getSellerUserLeaveWordList',
+)
+/** Asks the supplier store to ship an order. */
+export const postReminderOrder = endpoint<{ linkOrderId: Id }, null>('POST', '/vendora/api/app/leaveword/postReminderOrder')
+
+/** One message of the platform to the user. */
+export interface SystemMessage {
+  id: Id
+  title: string
+  createDateStr: string
+  /** Absent, false or 0: unread. */
+  isRead?: boolean | number | null
+}
+export const systemMessagePage = endpoint<Paging, SystemMessage[]>('POST', '/vendora/api/v2/message/page')
+export const systemMessageRead = endpoint<{ id: Id }, null>('POST', '/vendora/api/v2/message/read')
+
+/** A message of a store's board, with its replies. */
+export interface StoreBoardMessage {
+  id: Id
+  content?: string
+  [field: string]: unknown
+}
+export const sellerMessageList = endpoint<{ sellerId: Id } & Paging, StoreBoardMessage[]>('GET', '/vendora/api/seller/sellerMessage/list')
+export const sellerMessageAdd = endpoint<{ sellerId: Id; content: string }, null>('POST', '/vendora/api/seller/sellerMessage/add')
+export const sellerMessageReply = endpoint<{ content: string; sellerMessageId: Id }, null>('POST', '/vendora/api/seller/sellerMessage/reply')
+export const sellerMessageDelete = endpoint<{ sellerMessageId: Id }, null>('POST', '/vendora/api/seller/sellerMessage/delete')
+export const sellerMessageLike = endpoint<{ sellerMessageId: Id; operationType: unknown }, null>('POST', '/vendora/api/seller/sellerMessage/like')
+
+/** A rating of a store. */
+export interface StoreRating {
+  id?: Id
+  [field: string]: unknown
+}
+export interface RatingPage extends RecordsPage<StoreRating> {
+  /** How many ratings the user may still give. */
+  condition?: { canEvaluateSize?: number }
+}
+export const sellerEvaluatePage = endpoint<{ sellerId: Id; pageNum: number; pageSize: number; userId: Id | undefined }, RatingPage>(
+  'GET',
+  '/vendora/api/v2/seller/evaluate/getSellerEvaluateList',
+)
+export const allSellerEvaluatePage = endpoint<{ pageNum: number; pageSize: number }, RatingPage>('GET', '/vendora/api/v2/seller/evaluate/getAllSellerEvaluateList')

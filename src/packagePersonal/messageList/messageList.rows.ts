@@ -24,11 +24,7 @@ export function voucherText(amount: unknown): string {
 }
 
 /** The unread badge of the "消息" button, or '' for none. */
-export function unreadBadge(count: unknown): string {
-  const n = Number(count)
-  if (!Number.isFinite(n) || n <= 0) return ''
-  return n > 99 ? '99+' : String(n)
-}
+export { unreadBadge } from '../../core/badge'
 
 export function messageCentreLink(sellerId: number | string): string {
   return `${MESSAGE_CENTRE}?store_id=${encodeURIComponent(String(sellerId))}&isMine=0`

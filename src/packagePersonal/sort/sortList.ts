@@ -2,15 +2,14 @@
 // the store, after which every row shown so far is asked again in one request.
 import { callApi, withPath } from '../../core/api/endpoint'
 import { goodsPageForSeller, goodsSetTop, sellerGoodsSearch } from '../../core/api/vendora'
-import { decimalMul } from '../../core/decimal'
 import { ActivityType, isFlagSet, type GoodsItem } from '../../core/goods'
+
+export { PICTURE_SUFFIX, goodRateText, pictureOf } from '../../core/goods'
 import type { ListOutcome } from '../../core/list'
 import { hostList, type ListHost } from '../../core/listHost'
 import { nextPage } from '../../core/listRequest'
 import { showToast } from '../../core/toast'
 import { platform } from '../../platform'
-
-export const PICTURE_SUFFIX = '?x-oss-process=image/resize,w_220,h_220'
 
 export interface SortHost extends ListHost<GoodsItem> {
   /** The manager's own store. */
@@ -74,14 +73,4 @@ export function cardBadge(row: Pick<GoodsItem, 'isTopping' | 'activityType' | 'i
   if (row.activityType === ActivityType.newUser) return { kind: 'tag', text: '新人专享' }
   if (row.activityType === ActivityType.secondItem && isFlagSet(row.isValid)) return { kind: 'tag', text: '第二件' + (row.salePrice2 ?? '') + '元' }
   return null
-}
-
-/** "好评率：" with the share as a percentage, or "-" when there is none yet. */
-export function goodRateText(row: Pick<GoodsItem, 'goodRate'>): string {
-  const rate = Number(row.goodRate)
-  return '好评率：' + (rate > 0 ? decimalMul(rate, 100) : '-') + '%'
-}
-
-export function pictureOf(row: Pick<GoodsItem, 'image'>): string {
-  return (row.image ?? '') + PICTURE_SUFFIX
 }
