@@ -53,7 +53,7 @@ const entry = sum(entryFiles)
 console.log('gzipped bytes loaded by the browser')
 console.log(`entry page   js ${kb(entry.js)}  css ${kb(entry.css)}  all ${kb(entry.all)}  (budget ${kb(ENTRY_BUDGET)}: ${entry.all <= ENTRY_BUDGET ? 'within' : 'OVER'})`)
 
-const groups = ['pages', 'pagesCustomer', 'packageShop', 'packageSupplier', 'packagePersonal', 'packageRedpacket', 'packageBlindBox', 'packageLogin']
+const groups = ['pages', 'tabs', 'pagesCustomer', 'packageShop', 'packageSupplier', 'packagePersonal', 'packageRedpacket', 'packageBlindBox', 'packageLogin']
 for (const g of groups) {
   const keys = Object.keys(manifest).filter((k) => k.startsWith(`src/${g}/`))
   const own = new Set<string>()

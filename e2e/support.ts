@@ -1,19 +1,50 @@
 // Shared set-up of the browser tests: one Chromium per test file, a phone-sized page per test.
-import { after, before } from 'node:test'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { after, afterEach, before } from 'node:test'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { chromiumArgs, findChromium } from './browser'
 
 export const BASE = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:5173'
 
 let browser: Browser
+/** Contexts of the running test; each is closed when the test ends, passed or failed. */
+const openContexts = new Set<BrowserContext>()
 
 export function useBrowser(): void {
   before(async () => {
     browser = await chromium.launch({ executablePath: findChromium()!, args: chromiumArgs() })
   })
+  afterEach(async () => {
+    const contexts = [...openContexts]
+    openContexts.clear()
+    await Promise.all(contexts.map((c) => c.close().catch(() => undefined)))
+  })
   after(async () => {
     await browser?.close()
   })
+}
+
+/**
+ * Keeps every toast the page shows, from its first script on, in `window.__toastTrace`: a toast
+ * of 1.5 or 2 seconds stays checkable however late a busy machine gets to look for it.
+ */
+function traceToasts(): void {
+  const w = window as unknown as { __toastTrace: { seq: number; text: string }[]; __toastTaken: number }
+  w.__toastTrace = []
+  w.__toastTaken = 0
+  let seq = 0
+  const shown = new WeakMap<Element, string>()
+  const look = () => {
+    for (const el of document.querySelectorAll('.van-toast')) {
+      const visible = el.isConnected && getComputedStyle(el).display !== 'none'
+      const text = (el.querySelector('.van-toast__text')?.textContent ?? '').trim()
+      if (!visible) shown.delete(el)
+      else if (shown.get(el) !== text) {
+        shown.set(el, text)
+        if (text) w.__toastTrace.push({ seq: ++seq, text })
+      }
+    }
+  }
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
 }
 
 export interface PhonePage {
@@ -22,7 +53,7 @@ export interface PhonePage {
   close(): Promise<void>
 }
 
-/** A 375×812 phone page with touch, collecting uncaught page errors. */
+/** A 375×812 phone page with touch, collecting uncaught page errors; the end of the test closes it, failed or not. */
 export async function phonePage(path = '/', storage: Record<string, unknown> = {}, initScript = ''): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -34,8 +65,10 @@ export async function phonePage(path = '/', storage: Record<string, unknown> = {
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; SM-G9910 Build/TP1A.220624.014) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
   })
+  openContexts.add(context)
   // The TypeScript runner names functions with a helper that the page does not have.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' + initScript })
+  await context.addInitScript(traceToasts)
   if (Object.keys(storage).length) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return
@@ -47,7 +80,14 @@ export async function phonePage(path = '/', storage: Record<string, unknown> = {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await page.goto(BASE + path)
-  return { page, errors, close: () => context.close() }
+  return {
+    page,
+    errors,
+    close: async () => {
+      openContexts.delete(context)
+      await context.close()
+    },
+  }
 }
 
 /** Routes of the open pages, bottom first. */
@@ -87,11 +127,23 @@ export function storageOf(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)!])))
 }
 
-/** Waits for a toast with this text; gives the text, so a test can compare it. */
+/**
+ * Waits for a toast with this text shown after the toast last waited for, also when it has come
+ * and gone already; gives its text, so a test can compare it.
+ */
 export async function toastText(page: Page, text: string, timeout = 5000): Promise<string> {
-  const t = page.locator('.van-toast:visible .van-toast__text', { hasText: text })
-  await t.first().waitFor({ timeout })
-  return ((await t.first().textContent()) ?? '').trim()
+  const found = await page.waitForFunction(
+    (t) => {
+      const w = window as unknown as { __toastTrace: { seq: number; text: string }[]; __toastTaken: number }
+      const hit = w.__toastTrace.find((r) => r.seq > w.__toastTaken && r.text.includes(t))
+      if (!hit) return null
+      w.__toastTaken = hit.seq
+      return hit.text
+    },
+    text,
+    { timeout },
+  )
+  return (await found.jsonValue()) as string
 }
 
 /** Waits until the platform has run this hook ("pages/a/a.onReady") `times` times since the trace was last taken. */

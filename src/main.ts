@@ -1,6 +1,5 @@
 import './styles/tokens.css'
 import { createApp } from 'vue'
-import { init } from './app/startup'
 import { AppConfig } from './app/config'
 import { onLaunch } from './app/launch'
 import { installPlatform } from './platform'
@@ -11,12 +10,11 @@ import { setDataMixin } from './core/setData'
 import { installClient } from './core/client'
 import { pages, DEFAULT_TITLE } from './pages'
 
-init()
-
 const browser = createBrowserPlatform({
   pages,
   defaultTitle: DEFAULT_TITLE,
   system: { platform: __APP_DEPLOY__.platformName || undefined },
+  lang: 'zh-CN',
 })
 installPlatform(browser.platform)
 
@@ -31,7 +29,6 @@ browser.start()
 
 // The browser tests drive the page stack and the request client directly in development builds.
 if (import.meta.env.DEV) {
-  const w = window as unknown as Record<string, unknown>
-  w.__platform = browser.platform
-  import('./core/api').then((m) => (w.__api = m.apiHandle))
+  browser.expose('__platform', browser.platform)
+  import('./core/api').then((m) => browser.expose('__api', m.apiHandle))
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pages, ENTRY_PAGE } from './pages'
+import { pages, ENTRY_PAGE, screenFiles } from './pages'
 
 /** Pages listed whose screens are not written yet; each one that gets its screen leaves this list. */
 const NOT_WRITTEN = [
@@ -77,6 +77,18 @@ describe('page list', () => {
 
   it('knows which screens are still missing', () => {
     expect(pages.filter((p) => !p.load).map((p) => p.path)).toEqual(NOT_WRITTEN)
+  })
+
+  it('finds every screen file in the page list, so none is left out or split off a page', () => {
+    const listed = new Set(pages.map((p) => p.path))
+    const screens = Object.keys(screenFiles).map((f) => f.slice('./'.length, -'.vue'.length))
+    expect(screens.filter((p) => !listed.has(p))).toEqual([])
+    expect(screens).toHaveLength(pages.length - NOT_WRITTEN.length)
+  })
+
+  it('loads the screen written at the page path', async () => {
+    const screen = await pages.find((p) => p.path === 'packageLogin/info')!.load!()
+    expect(screen.default).toBe((await import('./packageLogin/info.vue')).default)
   })
 
   it.each([

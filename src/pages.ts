@@ -1,5 +1,6 @@
 // Every page of the app, once: path, title bar, window settings and its lazily loaded screen.
 // The entry page stands first.
+import type { Component } from 'vue'
 import type { PageConfig } from './platform/pageStack'
 
 export const APP_NAME = 'Vantrel'
@@ -7,73 +8,18 @@ export const DEFAULT_TITLE = 'Kelvoro云店'
 export const ENTRY_PAGE = 'pages/findStore/findStore'
 export const LOCATION_PERMISSION_REASON = '你的位置信息将用于收货地址定位'
 
-/** Screens written so far; a listed page without one opens a notice naming its path. */
-const screens: Record<string, PageConfig['load']> = {
-  'pages/bill/bill': () => import('./pages/bill/bill.vue'),
-  'pages/shareProfit/shareProfit': () => import('./pages/shareProfit/shareProfit.vue'),
-  'pages/storeProfit/storeProfit': () => import('./pages/storeProfit/storeProfit.vue'),
-  'pages/supplierProfit/supplierProfit': () => import('./pages/supplierProfit/supplierProfit.vue'),
-  'pages/inviteStoreProfit/inviteStoreProfit': () => import('./pages/inviteStoreProfit/inviteStoreProfit.vue'),
-  'pages/shareProfitDetail/shareProfitDetail': () => import('./pages/shareProfitDetail/shareProfitDetail.vue'),
-  'pages/storeProfitDetail/storeProfitDetail': () => import('./pages/storeProfitDetail/storeProfitDetail.vue'),
-  'pages/supplierProfitDetail/supplierProfitDetail': () => import('./pages/supplierProfitDetail/supplierProfitDetail.vue'),
-  'pages/myTeam/myTeam': () => import('./pages/myTeam/myTeam.vue'),
-  'packagePersonal/team-performance/team-performance': () => import('./packagePersonal/team-performance/team-performance.vue'),
-  'pages/inviteLog/inviteLog': () => import('./pages/inviteLog/inviteLog.vue'),
-  'packagePersonal/shareEarning/shareEarning': () => import('./packagePersonal/shareEarning/shareEarning.vue'),
-  'pages/rechargeQrcode/rechargeQrcode': () => import('./pages/rechargeQrcode/rechargeQrcode.vue'),
-  'pages/rechargePhone/rechargePhone': () => import('./pages/rechargePhone/rechargePhone.vue'),
-  'pages/rechargeResult/rechargeResult': () => import('./pages/rechargeResult/rechargeResult.vue'),
-  'pagesCustomer/store/store': () => import('./pagesCustomer/store/store.vue'),
-  'pagesCustomer/preview/preview': () => import('./pagesCustomer/preview/preview.vue'),
-  'pages/appUpdate/appUpdate': () => import('./pages/appUpdate/appUpdate.vue'),
-  'pages/classification/classification': () => import('./pages/classification/classification.vue'),
-  'pages/search/search': () => import('./pages/search/search.vue'),
-  'pages/moreGoods/moreGoods': () => import('./pages/moreGoods/moreGoods.vue'),
-  'pages/storeActivityDetail/storeActivityDetail': () => import('./pages/storeActivityDetail/storeActivityDetail.vue'),
-  'packageShop/searchProduct/searchProduct': () => import('./packageShop/searchProduct/searchProduct.vue'),
-  'pages/findStore/findStore': () => import('./pages/findStore/findStore.vue'),
-  'pages/goodsDetail/goodsDetail': () => import('./pages/goodsDetail/goodsDetail.vue'),
-  'pages/goodsDetail/goodsDetailLogin': () => import('./pages/goodsDetail/goodsDetailLogin.vue'),
-  'pages/index/index': () => import('./pages/index/index.vue'),
-  'pages/newFind/newFind': () => import('./pages/newFind/newFind.vue'),
-  'pages/loginOut/loginOut': () => import('./pages/loginOut/loginOut.vue'),
-  'pages/supplier/supplier': () => import('./pages/supplier/supplier.vue'),
-  'pages/collection/collection': () => import('./pages/collection/collection.vue'),
-  'pages/address/address': () => import('./pages/address/address.vue'),
-  'pages/addressAdd/addressAdd': () => import('./pages/addressAdd/addressAdd.vue'),
-  'packagePersonal/collection/collection': () => import('./packagePersonal/collection/collection.vue'),
-  'packageSupplier/supplierCollection/supplierCollection': () => import('./packageSupplier/supplierCollection/supplierCollection.vue'),
-  'packageSupplier/storeNews/storeNews': () => import('./packageSupplier/storeNews/storeNews.vue'),
-  'packageLogin/login': () => import('./packageLogin/login.vue'),
-  'packageLogin/info': () => import('./packageLogin/info.vue'),
-  'pages/shoppingCartShare/shoppingCartShare': () => import('./pages/shoppingCartShare/shoppingCartShare.vue'),
-  'packagePersonal/sort/sort': () => import('./packagePersonal/sort/sort.vue'),
-  'pages/logistics/logistics': () => import('./pages/logistics/logistics.vue'),
-  'pages/growthRules/growthRules': () => import('./pages/growthRules/growthRules.vue'),
-  'pages/experienceStoreManager/experienceStoreManager': () => import('./pages/experienceStoreManager/experienceStoreManager.vue'),
-  'packagePersonal/newRule/newRule': () => import('./packagePersonal/newRule/newRule.vue'),
-  'packagePersonal/messageList/messageList': () => import('./packagePersonal/messageList/messageList.vue'),
-  'packagePersonal/messageList/qvchat': () => import('./packagePersonal/messageList/qvchat.vue'),
-  'packagePersonal/contact/contact': () => import('./packagePersonal/contact/contact.vue'),
-  'pages/messageBoard/messageBoard': () => import('./pages/messageBoard/messageBoard.vue'),
-  'pages/newsService/newsService': () => import('./pages/newsService/newsService.vue'),
-  'pages/news/news': () => import('./pages/news/news.vue'),
-  'packageBlindBox/activityRuler': () => import('./packageBlindBox/activityRuler.vue'),
-  'pages/article/article': () => import('./pages/article/article.vue'),
-  'pages/study/study': () => import('./pages/study/study.vue'),
-  'packagePersonal/collegeIndex/collegeIndex': () => import('./packagePersonal/collegeIndex/collegeIndex.vue'),
-  'packagePersonal/webview/index': () => import('./packagePersonal/webview/index.vue'),
-  'pages/evaluate/evaluate': () => import('./pages/evaluate/evaluate.vue'),
-  'pages/evaluateGoods/evaluateGoods': () => import('./pages/evaluateGoods/evaluateGoods.vue'),
-  'pages/shopDecoration/shopDecoration': () => import('./pages/shopDecoration/shopDecoration.vue'),
-  'packageShop/setProfile/setProfile': () => import('./packageShop/setProfile/setProfile.vue'),
-  'pages/delivery/delivery': () => import('./pages/delivery/delivery.vue'),
-  'pages/marketingContent/marketingContent': () => import('./pages/marketingContent/marketingContent.vue'),
-  'pages/marketingContentAdd/marketingContentAdd': () => import('./pages/marketingContentAdd/marketingContentAdd.vue'),
-  'pages/marketingContentAddGoods/marketingContentAddGoods': () => import('./pages/marketingContentAddGoods/marketingContentAddGoods.vue'),
-  'packagePersonal/wishWall/wishWall': () => import('./packagePersonal/wishWall/wishWall.vue'),
-}
+/**
+ * The screens, each found at the file of its page path. Page folders name their own parts in
+ * PascalCase, so only screens are lower-case; the home page mounts its two overlays itself.
+ * A listed page without a screen opens a notice naming its path.
+ */
+export const screenFiles = import.meta.glob<{ default: Component }>([
+  './pages/**/[a-z]*.vue',
+  './pagesCustomer/**/[a-z]*.vue',
+  './package*/**/[a-z]*.vue',
+  '!./pages/index/nav.vue',
+  '!./pages/index/tabbar.vue',
+])
 
 /** Keeps each path as its literal, so `PagePath` names exactly the pages of the list. */
 function pageList<const P extends string>(entries: (Omit<PageConfig, 'path' | 'load'> & { path: P })[]) {
@@ -230,7 +176,7 @@ const list = pageList([
 /** The path of a page of the list, without the leading "/". */
 export type PagePath = (typeof list)[number]['path']
 
-export const pages: PageConfig[] = list.map((p) => ({ ...p, load: screens[p.path] }))
+export const pages: PageConfig[] = list.map((p) => ({ ...p, load: screenFiles[`./${p.path}.vue`] }))
 
 export function findPage(route: string): PageConfig | undefined {
   return pages.find((p) => p.path === route)

@@ -22,3 +22,8 @@ export function isGatewayAddress(url: string, base: string): boolean {
   const gateway = originOf(base || platform().net.pageOrigin())
   return gateway !== null && originOf(url) === gateway
 }
+
+/** A picture address a page may show: the gateway's own path or a web address. */
+export function isPictureAddress(v: unknown): v is string {
+  return typeof v === 'string' && (v.startsWith('/') || /^https?:\/\//i.test(v))
+}

@@ -1,10 +1,12 @@
 // The promise client of the gateway. One instance is made at launch and installed process-wide:
 // pages call `apiHandle.get/post/put` and get the answer's `data`; the client shows failures itself.
+import { IdentityCode } from './api/types'
 import { platform, type HttpAnswer } from '../platform'
 import { isGatewayAddress, requestAddress } from './address'
 import { hitWindow } from './noticeWindow'
 import { encodeQuery, requestSign } from './sign'
 import { showToast } from './toast'
+import { entryLink } from './links'
 
 export const ApiResultCode = {
   success: 200,
@@ -14,6 +16,13 @@ export const ApiResultCode = {
 } as const
 
 export type ApiResultCode = (typeof ApiResultCode)[keyof typeof ApiResultCode]
+
+export { IdentityCode }
+
+/** Whether the identity list names a store manager. */
+export function holdsManagerCode(codes: unknown): boolean {
+  return Array.isArray(codes) && codes.some((c) => Number(c) === IdentityCode.storeManager)
+}
 
 /** The envelope of every gateway answer. */
 export interface ApiResponse<T = unknown> {
@@ -47,7 +56,7 @@ export const API_TIMEOUT = 16000
 /** Rejections wait until the message has been seen, so a caller's clean-up runs after it. */
 export const REJECT_DELAY = 2000
 export const SIGN_IN_END_WINDOW = 800
-export const ENTRY_PAGE = '/pages/findStore/findStore'
+export const ENTRY_PAGE = entryLink()
 
 export type ApiMethod = 'GET' | 'POST' | 'PUT'
 

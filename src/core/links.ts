@@ -1,5 +1,6 @@
 // Page addresses: a path of the page list and a query whose values are percent-encoded, so a
-// value from an answer or a user can never add keys or change the page.
+// value from an answer or a user can never add keys or change the page. The links that several
+// screens open are built here, once.
 import type { PagePath } from '../pages'
 
 export type QueryValue = string | number | boolean | null | undefined
@@ -11,4 +12,100 @@ export function pageUrl(path: PagePath, query: Record<string, QueryValue> = {}):
     .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(String(query[k]))}`)
     .join('&')
   return '/' + path + (qs ? '?' + qs : '')
+}
+
+/** A value the page always receives, empty when the caller has none. */
+const kept = (v: QueryValue): string | number | boolean => v ?? ''
+
+/** The entry page, which routes the user to his home; `way` names the tab to land on. */
+export function entryLink(way?: 'select' | 'my' | 'myCust'): string {
+  return pageUrl('pages/findStore/findStore', { way })
+}
+
+/** The home page showing store `id` ("0": the manager's own layout). */
+export function homeLink(id?: QueryValue, way?: string): string {
+  return pageUrl('pages/index/index', { id, way: way || undefined })
+}
+
+export function loginLink(): string {
+  return pageUrl('packageLogin/login')
+}
+
+/** A goods in the store `sellerId`; `fromStore` when a storefront opens it. */
+export function goodsDetailLink(id: QueryValue, sellerId: QueryValue, fromStore = false): string {
+  return pageUrl('pages/goodsDetail/goodsDetail', { from_store: fromStore ? 1 : undefined, id: kept(id), sellerId: kept(sellerId) })
+}
+
+/** A supplier's brand page; `sellerId` names the store whose prices it shows. */
+export function supplierLink(storeId: QueryValue, sellerId?: QueryValue): string {
+  return pageUrl('pages/supplier/supplier', { id: kept(storeId), sellerId })
+}
+
+/** The storefront of a store as a share opens it. */
+export function storeLink(storeId: QueryValue, shareUserId?: QueryValue): string {
+  return pageUrl('pagesCustomer/store/store', { share: 1, store_id: kept(storeId), shareUserId })
+}
+
+export function cartLink(isPurchaseBox?: QueryValue): string {
+  return pageUrl('pages/shoppingCartShare/shoppingCartShare', { isPurchaseBox })
+}
+
+/** The query of checkout for one sku, in the order it is written. */
+export interface CheckoutQuery {
+  buyNum: number | string
+  goodsSkuId: number | string
+  sellerId?: number | string
+  orderType?: 1 | 2
+  isSendSeller?: 'true' | 'false'
+  orderWay?: 0 | 1
+  spellGroupId?: number | string
+  isBox?: 1
+}
+
+const CHECKOUT_KEYS: (keyof CheckoutQuery)[] = ['buyNum', 'goodsSkuId', 'sellerId', 'orderType', 'isSendSeller', 'orderWay', 'spellGroupId', 'isBox']
+
+export function checkoutLink(q: CheckoutQuery): string {
+  return pageUrl('pages/confirmOrder/confirmOrder', Object.fromEntries(CHECKOUT_KEYS.map((k) => [k, q[k]])))
+}
+
+/** Checkout of cart lines: the ids comma-separated, `orderWay` 1 for the manager's own purchase. */
+export function cartCheckoutLink(cartIds: (number | string)[], isPurchase: boolean, isPurchaseBox: number): string {
+  return pageUrl('pages/confirmOrder/confirmOrder', { cartIds: cartIds.join(','), orderWay: isPurchase ? 1 : 0, isBox: isPurchaseBox === 1 ? 1 : undefined })
+}
+
+export function searchLink(q: { store_id?: QueryValue; class_id?: QueryValue } = {}): string {
+  return pageUrl('pages/search/search', q)
+}
+
+/** The chat with a store: type 1 as a shopper, 3 as a manager in the name of his store (`toUserId`). */
+export function contactLink(q: { id: QueryValue; type: 1 | 3; name: QueryValue; toUserId?: QueryValue }): string {
+  return pageUrl('packagePersonal/contact/contact', { id: kept(q.id), type: q.type, name: kept(q.name), toUserId: q.toUserId })
+}
+
+/** The message centre; with a store, its messages as the shopper's. */
+export function messageBoardLink(storeId?: QueryValue): string {
+  return pageUrl('pages/messageBoard/messageBoard', storeId === undefined ? {} : { store_id: kept(storeId), isMine: 0 })
+}
+
+export function orderListLink(): string {
+  return pageUrl('pages/myOrder/myOrder')
+}
+
+/** The store-manager programme. */
+export function programmeLink(): string {
+  return pageUrl('packagePersonal/scrollPage/scrollPage', { type: 1 })
+}
+
+export function blindBoxLink(): string {
+  return pageUrl('packageBlindBox/index')
+}
+
+/** The media viewer; what it shows is handed over in storage under `previewInfo`. */
+export function previewLink(): string {
+  return pageUrl('pagesCustomer/preview/preview')
+}
+
+/** A study article; the title travels along for the page's bar and its share card. */
+export function studyLink(detailId: QueryValue, title: QueryValue): string {
+  return pageUrl('pages/study/study', { detailId: kept(detailId), title: kept(title) })
 }

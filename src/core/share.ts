@@ -1,9 +1,10 @@
 // Sharing: messenger cards and pictures, and posters drawn on a page's canvas around a
 // mini-program code. Every screen that shares goes through these routines.
 import type { ComponentPublicInstance } from 'vue'
-import { platform, type CanvasContext, type MessengerShare } from '../platform'
+import { platform, type CanvasContext, type MessengerShare, type PageQuery } from '../platform'
 import { AppConfig } from '../app/config'
 import { callApi } from './api/endpoint'
+import { writeStorage } from './storageKeys'
 import { shareQr } from './api/custbase'
 
 /** What the browser (a phone without the messenger) answers to a share. */
@@ -182,4 +183,9 @@ export function writePhotosAlbum(postUrl: string): Promise<boolean> {
       return false
     },
   )
+}
+
+/** Pages that a share link may open keep the sharer, for the cart to credit. */
+export function keepSharer(query: PageQuery): void {
+  if (query.shareUserId) writeStorage('shareUserId', query.shareUserId)
 }

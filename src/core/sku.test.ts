@@ -20,6 +20,7 @@ import {
   type BuyHost,
 } from './sku'
 import ChooseSpec from '../components/choose_spec/choose_spec.vue'
+import { opened } from '../../tests/support/page'
 
 const sku = (id: number, values: [number, string][], more: Partial<Sku> = {}): Sku => ({
   id,
@@ -222,7 +223,6 @@ describe('buying', () => {
   function buyer(patch: Partial<BuyHost> = {}, goods: Partial<GoodsDetail> = {}): BuyHost {
     return host({ goodsDetail: { skuList: [sku(101, [])], isSendSeller: false, ...goods }, skuIndex: 0, buyNum: 2, sellerId: 12, ...patch })
   }
-  const opened = () => testPlatform().log.nav.filter((n) => n.api === 'navigateTo').map((n) => n.url)
 
   it.each([
     ['a single buy', {}, {}, 1, 'buyNum=2&goodsSkuId=101&sellerId=12&orderType=1&isSendSeller=false&orderWay=0'],

@@ -3,6 +3,7 @@
 import { platform } from '../platform'
 import { isSendSellerGoods, type GoodsDetail, type Sku, type SpecList } from './goods'
 import { showToast } from './toast'
+import { checkoutLink, type CheckoutQuery } from './links'
 
 /** A chip's place: its spec row and its index in that row's `valueList`. */
 export interface SpecPosition {
@@ -181,26 +182,7 @@ export function checkSkuQuantity(host: Pick<SkuHost, 'goodsDetail' | 'skuIndex' 
   return null
 }
 
-/** The query of checkout, in the order it is written. */
-export interface CheckoutQuery {
-  buyNum: number | string
-  goodsSkuId: number | string
-  sellerId?: number | string
-  orderType?: 1 | 2
-  isSendSeller?: 'true' | 'false'
-  orderWay?: 0 | 1
-  spellGroupId?: number | string
-  isBox?: 1
-}
-
 export type CheckoutExtra = Omit<CheckoutQuery, 'buyNum' | 'goodsSkuId'>
-
-const CHECKOUT_KEYS: (keyof CheckoutQuery)[] = ['buyNum', 'goodsSkuId', 'sellerId', 'orderType', 'isSendSeller', 'orderWay', 'spellGroupId', 'isBox']
-
-export function checkoutLink(q: CheckoutQuery): string {
-  const pairs = CHECKOUT_KEYS.filter((k) => q[k] !== undefined && q[k] !== null).map((k) => k + '=' + encodeURIComponent(String(q[k])))
-  return '/pages/confirmOrder/confirmOrder?' + pairs.join('&')
-}
 
 /**
  * What every host's buy does: the stock and limit tests, then checkout with the chosen sku and

@@ -1,8 +1,9 @@
 // The sign-in record in storage. Only the login page writes it; its presence means a user is signed in.
 import { platform } from '../platform'
 import { readStorage } from './storageKeys'
+import { loginLink } from './links'
 
-export const LOGIN_PAGE = '/packageLogin/login'
+export const LOGIN_PAGE = loginLink()
 
 export interface UserInfo {
   token?: string

@@ -5,6 +5,7 @@ import { mountPage } from '../../tests/support/mount'
 import { installClient } from '../core/client'
 import { testPlatform } from '../../tests/support/platform'
 import { answerPaths, pathOf } from '../../tests/support/answers'
+import { toasts } from '../../tests/support/page'
 
 const user = { userId: 9, nickName: '小林', wechatName: 'lin', headUrl: '/oss/avatar/9.svg', avatarUrl: '', openId: 'o-9' }
 
@@ -29,8 +30,6 @@ async function open(below: string[] = ['/pages/index/index?id=3']) {
   await flushPromises()
   return { w, vm, handed }
 }
-
-const toasts = () => testPlatform().log.toasts.map((t) => t.title)
 
 describe('login page', () => {
   beforeEach(() => installClient(''))

@@ -7,6 +7,7 @@ import { setApiToken } from '../core/api'
 import { callApi, withPath } from '../core/api/endpoint'
 import { userRecord, visitLog, type LoginAnswer, type UserRecord } from '../core/api/custbase'
 import { getAnalyticsHooks } from '../app/analytics'
+import { entryLink } from '../core/links'
 
 export type { LoginAnswer, UserRecord } from '../core/api/custbase'
 
@@ -42,7 +43,7 @@ export function handBack(channel: EventChannel, delay: number): void {
     channel.emit('someEvent')
     return
   }
-  const restart = () => platform().router.reLaunch('/pages/findStore/findStore')
+  const restart = () => platform().router.reLaunch(entryLink())
   if (delay > 0) setTimeout(restart, delay)
   else restart()
 }

@@ -4,15 +4,10 @@ import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths, pathOf, type Answer } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
-import { signIn } from '../../../gateway/testing'
 import { installClient } from '../../core/client'
+import { navs, sent, settle, signIn } from '../../../tests/support/page'
 
 const LIST = '/vendora/api/v2/seller/goodsFavorite/list'
-
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await vi.advanceTimersByTimeAsync(200)
-}
 
 async function open() {
   const m = mountPage(FavoriteGoods, '/packagePersonal/collection/collection')
@@ -21,8 +16,6 @@ async function open() {
 }
 
 const names = (w: any) => w.findAll('.fav-row__name').map((x: any) => x.text())
-const navs = () => testPlatform().log.nav.map((n) => `${n.api} ${n.url ?? n.delta}`)
-const sent = (path: string) => testPlatform().log.requests.filter((r) => pathOf(r) === path)
 
 /** A finger that touches down at `from` and lifts at `to`, in the screen's coordinates. */
 async function swipe(el: any, from: [number, number], to: [number, number]) {
@@ -162,13 +155,13 @@ describe('favourite goods screen', () => {
     const m = await open()
     fail = true
     m.run('onShow')
-    await settle(2000)
+    await settle(1900)
     expect(names(m.wrapper)).toEqual(['连衣裙', '跑步鞋'])
     answerPaths({ '/vendora/api/v2/seller/goodsFavorite/delete': () => ({ code: 500, msg: '收藏不存在', data: null }) })
     const before = testPlatform().log.requests.length
     await m.wrapper.findAll('.fav-row__delete')[0].trigger('click')
     testPlatform().answerModal(true)
-    await settle(2000)
+    await settle(1900)
     expect(testPlatform().log.requests.map(pathOf).slice(before)).toEqual(['/vendora/api/v2/seller/goodsFavorite/delete'])
   })
 
@@ -226,7 +219,7 @@ describe('favourite goods screen', () => {
     })
     const m = mountPage(FavoriteGoods, '/packagePersonal/collection/collection')
     m.run('onShow')
-    await settle(600)
+    await settle(500)
     expect(m.wrapper.find('.fav-goods__empty').exists()).toBe(true)
   })
 })

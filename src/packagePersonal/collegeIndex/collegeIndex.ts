@@ -1,5 +1,5 @@
 // The learning centre's records and what the chosen category shows.
-import { sharePath } from '../../pages/study/study'
+import { studyLink } from '../../core/links'
 import type { CatDetail, SubCat, SxyCat } from '../../core/api/custbase'
 
 export type { CatDetail, CustomerService, SubCat, SxyCat } from '../../core/api/custbase'
@@ -35,5 +35,5 @@ export function catView(cat: SxyCat | undefined): CatView {
 
 /** The study page of an article: the same address its share card carries. */
 export function studyUrl(d: CatDetail): string {
-  return sharePath(String(d.detailId), d.title ?? '')
+  return studyLink(d.detailId, d.title)
 }

@@ -1,9 +1,9 @@
+import { messageBoardLink } from '../../core/links'
 // How a store-message row reads, and the request that lists them.
 import type { StoreMessagesQuery } from '../../core/api/vendora'
 
 /** Conversations with the cloud stores' managers, as the shopper sees them. */
 export const STORE_MESSAGES_TYPE = 6
-export const MESSAGE_CENTRE = '/pages/messageBoard/messageBoard'
 
 export type { StoreMessageRow, StoreMessagesQuery } from '../../core/api/vendora'
 
@@ -27,5 +27,5 @@ export function voucherText(amount: unknown): string {
 export { unreadBadge } from '../../core/badge'
 
 export function messageCentreLink(sellerId: number | string): string {
-  return `${MESSAGE_CENTRE}?store_id=${encodeURIComponent(String(sellerId))}&isMine=0`
+  return messageBoardLink(sellerId)
 }

@@ -4,15 +4,10 @@ import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths, pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
-import { signIn } from '../../../gateway/testing'
 import { installClient } from '../../core/client'
+import { settle, signIn, toasts } from '../../../tests/support/page'
 
 const LIST = '/vendora/api/app/leaveword/getSellerUserLeaveWordList'
-
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await vi.advanceTimersByTimeAsync(200)
-}
 
 const asked = () =>
   testPlatform()
@@ -121,8 +116,8 @@ describe('store messages', () => {
   it('keeps no rows after a refusal and lets the list be asked again', async () => {
     answerPaths({ [LIST]: () => ({ code: 500, msg: '系统繁忙', data: null }) })
     const m = await open()
-    await settle(2000)
-    expect(testPlatform().log.toasts.map((t) => t.title)).toEqual(['系统繁忙'])
+    await settle(1900)
+    expect(toasts()).toEqual(['系统繁忙'])
     expect(m.wrapper.findAll('.store-msgs__row')).toHaveLength(0)
     expect(m.wrapper.text()).toContain('加载失败，点击重新加载')
   })
@@ -138,7 +133,7 @@ describe('store messages', () => {
     testPlatform().stack.reLaunch('/pages/index/index')
     const m = mountPage(MessageList, '/packagePersonal/messageList/messageList')
     m.vm.search()
-    await settle(1000)
+    await settle(900)
     expect(m.wrapper.findAll('.store-msgs__name').map((x: any) => x.text())).toEqual(['店铺2'])
   })
 })

@@ -3,7 +3,8 @@ import SearchProduct from './searchProduct.vue'
 import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths } from '../../../tests/support/answers'
-import { bodies, gatewayWith, navs, row, settle } from '../../pages/search/goodsPages.fixture'
+import { row } from '../../../tests/support/goodsPages'
+import { bodies, gatewayWith, navs, settle } from '../../../tests/support/page'
 
 const PAGE = '/vendora/api/goods/pageForSeller'
 

@@ -1,6 +1,7 @@
 // The keyword search among the goods of the stores the user follows.
 import type { GoodsItem } from '../../core/goods'
 import { userCacheInfo } from '../../core/user'
+import { goodsDetailLink } from '../../core/links'
 
 /** A row of the favourite-stores search: the goods and the cloud store that sells it. */
 export interface FavoriteGoodsRow extends GoodsItem {
@@ -13,5 +14,5 @@ export function favoriteGoodsBody(s: { pageNo: number; pageSize: number; keyword
 }
 
 export function productLink(row: Pick<GoodsItem, 'id' | 'sellerId'>): string {
-  return '/pages/goodsDetail/goodsDetail?from_store=1&id=' + encodeURIComponent(String(row.id)) + '&sellerId=' + encodeURIComponent(String(row.sellerId ?? ''))
+  return goodsDetailLink(row.id, row.sellerId, true)
 }

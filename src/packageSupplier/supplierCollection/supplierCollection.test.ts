@@ -4,7 +4,7 @@ import { mountPage } from '../../../tests/support/mount'
 import { testPlatform, type RecordedRequest } from '../../../tests/support/platform'
 import { answerPaths, pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
-import { signIn } from '../../../gateway/testing'
+import { settle, signIn } from '../../../tests/support/page'
 
 const PAGE = '/vendora/api/storeFavorite/page'
 
@@ -17,11 +17,6 @@ const supplier = (storeId: number, over: Record<string, unknown> = {}) => ({
   isDelete: 0,
   ...over,
 })
-
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await vi.advanceTimersByTimeAsync(200)
-}
 
 async function open() {
   const m = mountPage(SupplierCollection, '/packageSupplier/supplierCollection/supplierCollection')

@@ -5,7 +5,7 @@ import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths, pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
-import { signIn } from '../../../gateway/testing'
+import { navs, settle, signIn } from '../../../tests/support/page'
 
 const LIST = '/custbase/user/address/1001'
 const CHECK = '/vendora/api/shoppingCar/addressStatus'
@@ -27,11 +27,6 @@ const row = (addressId: number, over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await vi.advanceTimersByTimeAsync(200)
-}
-
 /** Opens the page above an opener that listens for the chosen address. */
 async function open(query = '') {
   const got: unknown[] = []
@@ -42,7 +37,6 @@ async function open(query = '') {
 }
 
 const requests = (path: string) => testPlatform().log.requests.filter((r) => pathOf(r) === path)
-const navs = () => testPlatform().log.nav.map((n) => `${n.api} ${n.url ?? n.delta}`)
 const rows = (w: any) => w.findAll('.address-row')
 
 beforeEach(() => {

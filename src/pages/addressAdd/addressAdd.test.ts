@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import AddressAdd from './addressAdd.vue'
-import regionPicker from './regionPicker.vue'
+import regionPicker from './RegionPicker.vue'
 import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths, pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
-import { signIn } from '../../../gateway/testing'
-import type { Gateway } from '../../../gateway/index'
+import { type Gateway, settle, signIn } from '../../../tests/support/page'
 
 const SAVE = '/custbase/user/address'
 const GEO = '/ws/geocoder/v1/'
-
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await vi.advanceTimersByTimeAsync(200)
-}
 
 async function open(query = '') {
   testPlatform().stack.reLaunch('/pages/address/address')
@@ -70,7 +64,7 @@ describe('the address form against the gateway', () => {
     expect(testPlatform().storage.get('new_address')).toBe(1)
     expect(backs()).toHaveLength(0)
     await m.wrapper.find('.address-form__save').trigger('click')
-    await settle(1300)
+    await settle(1200)
     expect(requests(SAVE)).toHaveLength(1)
     expect(backs()).toEqual([{ api: 'navigateBack', delta: 1 }])
   })
@@ -108,7 +102,7 @@ describe('the address form against the gateway', () => {
     expect(testPlatform().storage.get('new_address')).toBeUndefined()
     expect((m.wrapper.find('.form-row__receiver').element as HTMLInputElement).value).toBe('林晓雨')
     await m.wrapper.find('.address-form__save').trigger('click')
-    await settle(1500)
+    await settle(1400)
     expect(requests(SAVE)).toHaveLength(2)
     expect(backs()).toHaveLength(1)
   })

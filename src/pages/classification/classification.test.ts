@@ -3,7 +3,7 @@ import Classification from './classification.vue'
 import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths } from '../../../tests/support/answers'
-import { bodies, gatewayWith, navs, settle } from '../search/goodsPages.fixture'
+import { bodies, gatewayWith, navs, settle } from '../../../tests/support/page'
 
 const TREE = '/vendora/api/goodsClass/tree'
 

@@ -4,8 +4,8 @@ import { mountPage } from '../../../tests/support/mount'
 import { testPlatform, type RecordedRequest } from '../../../tests/support/platform'
 import { answerPaths, pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
-import { signIn } from '../../../gateway/testing'
 import { getApp } from '../../app/app'
+import { navs, settle, signIn } from '../../../tests/support/page'
 
 const PAGE = '/vendora/api/sellerFavorite/page'
 
@@ -19,11 +19,6 @@ const store = (sellerId: number, over: Record<string, unknown> = {}) => ({
   isDelete: 0,
   ...over,
 })
-
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await vi.advanceTimersByTimeAsync(200)
-}
 
 async function open() {
   const m = mountPage(Collection, '/pages/collection/collection')
@@ -39,7 +34,6 @@ async function showAgain(m: Awaited<ReturnType<typeof open>>) {
 
 const pageBodies = () => testPlatform().log.requests.filter((r) => pathOf(r) === PAGE).map((r) => r.data)
 const names = (w: any) => w.findAll('.fav-store__name').map((x: any) => x.text())
-const navs = () => testPlatform().log.nav.map((n) => `${n.api} ${n.url ?? n.delta}`)
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -233,7 +227,7 @@ describe('favourite stores rows', () => {
     const m = mountPage(Collection, '/pages/collection/collection')
     m.vm.sellerName = '小店9'
     m.vm.search()
-    await settle(600)
+    await settle(500)
     expect(names(m.wrapper)).toEqual(['小店9'])
     expect([m.vm.lock, m.vm.loading]).toEqual([false, false])
   })

@@ -1,6 +1,7 @@
 // Rows of the favourite stores and the rules of their select mode.
 import { textLimit } from '../../core/filter'
 import type { FavoriteStore } from '../../core/api/vendora'
+import { pageUrl } from '../../core/links'
 
 export type { FavoriteStore } from '../../core/api/vendora'
 
@@ -37,5 +38,5 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 export function chatLink(sellerId: number | string): string {
-  return '/pages/newsService/newsService?type=6&id=' + encodeURIComponent(String(sellerId)) + '&isMine=0'
+  return pageUrl('pages/newsService/newsService', { type: 6, id: sellerId, isMine: 0 })
 }

@@ -6,12 +6,9 @@ import { answerPaths, pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
 import type { GoodsComment } from './reviews'
 import { hostList, listFields } from '../../core/listHost'
+import { settle } from '../../../tests/support/page'
 
 const REVIEW_PAGE_PATH = '/vendora/api/app/goodsComment/page'
-
-async function settle() {
-  await vi.advanceTimersByTimeAsync(300)
-}
 
 async function open(id: number | string) {
   const m = mountPage(Evaluate, `/pages/evaluate/evaluate?id=${id}`)

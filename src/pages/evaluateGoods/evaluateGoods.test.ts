@@ -4,19 +4,13 @@ import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths, pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
-import { call, signIn } from '../../../gateway/testing'
-import type { Gateway } from '../../../gateway/types'
 import { picturesLeft } from './reviewForm'
+import { call, type Gateway, settle, signIn, toasts } from '../../../tests/support/page'
 
 const COMMENT_PATH = '/vendora/api/order/comment'
 
 const URL = '/pages/evaluateGoods/evaluateGoods?id=880001&goodsSkuId=1001'
 const LINE = { goodsImage: '/oss/goods/1.svg', goodsName: '法式碎花连衣裙', goodsSkuId: 1001 }
-
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await vi.advanceTimersByTimeAsync(300)
-}
 
 async function open() {
   testPlatform().stack.reLaunch('/pages/orderDetail/orderDetail?id=880001')
@@ -29,7 +23,6 @@ type Opened = Awaited<ReturnType<typeof open>>
 
 const files = (...paths: string[]) => ({ tempFilePaths: paths, tempFiles: paths.map((path) => ({ path, size: 10, type: 'image/png', name: path })) })
 const comments = () => testPlatform().log.requests.filter((r) => pathOf(r) === COMMENT_PATH).map((r) => r.data)
-const toastTitles = () => testPlatform().log.toasts.map((t) => t.title)
 const backs = () => testPlatform().log.nav.filter((n) => n.api === 'navigateBack')
 const lit = (m: Opened) => m.wrapper.findAll('.evaluate-goods__star').filter((s) => s.classes('evaluate-goods__star--on')).length
 
@@ -74,7 +67,7 @@ describe('a review through the gateway', () => {
     await type(m, '很合身')
     await submit(m)
     expect(comments()).toEqual([{ id: '880001', goodsSkuId: '1001', score: 5, content: '很合身', imageList: m.vm.imageList }])
-    expect(toastTitles()).toEqual(['评价成功'])
+    expect(toasts()).toEqual(['评价成功'])
     expect(testPlatform().storage.get('evaluateGoodsId')).toBe('880001')
     expect(testPlatform().storage.get('evaluateGoodsSkuId')).toBe('1001')
     expect(testPlatform().storage.get('evaluateGoods')).toEqual(LINE)
@@ -97,7 +90,7 @@ describe('a review through the gateway', () => {
     await again.wrapper.find('textarea').setValue('再评一次')
     await again.wrapper.find('.evaluate-goods__submit').trigger('click')
     await settle()
-    expect(toastTitles()).toEqual(['评价成功', '该商品已评价'])
+    expect(toasts()).toEqual(['评价成功', '该商品已评价'])
     expect(again.vm.content).toBe('再评一次')
   })
 
@@ -115,7 +108,7 @@ describe('a review through the gateway', () => {
     expect(testPlatform().slot()).toBe('none')
     await m.wrapper.find('.evaluate-goods__add').trigger('click')
     await settle()
-    expect(toastTitles()).toEqual(['最多上传4张'])
+    expect(toasts()).toEqual(['最多上传4张'])
     expect(testPlatform().log.media.filter((x) => x.api === 'chooseImage')).toHaveLength(2)
   })
 
@@ -149,7 +142,7 @@ describe('the form on its own answers', () => {
     answerPaths({ [COMMENT_PATH]: { code: 200, msg: '评价成功', data: null } })
     const m = await open()
     await submit(m)
-    expect(toastTitles()).toEqual(['请输入评价内容'])
+    expect(toasts()).toEqual(['请输入评价内容'])
     expect(comments()).toEqual([])
     await type(m, '好')
     await submit(m)
@@ -170,7 +163,7 @@ describe('the form on its own answers', () => {
     m.vm.choose(3)
     await type(m, '质量一般')
     await submit(m)
-    expect(toastTitles()).toEqual(['订单不存在'])
+    expect(toasts()).toEqual(['订单不存在'])
     expect(testPlatform().storage.get('evaluateGoodsId')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(3000)
     expect(backs()).toEqual([])
@@ -209,7 +202,7 @@ describe('the form on its own answers', () => {
     expect(testPlatform().slot()).toBe('loading')
     await settle()
     expect(testPlatform().log.indicator).toContain('hideLoading')
-    expect(toastTitles()).toEqual(['上传失败'])
+    expect(toasts()).toEqual(['上传失败'])
     expect(m.vm.imageList).toEqual(['/oss/x.svg'])
     expect(m.vm.uploading).toBe(0)
   })
@@ -229,7 +222,7 @@ describe('the form on its own answers', () => {
     await m.wrapper.find('.evaluate-goods__add').trigger('click')
     await settle()
     expect(testPlatform().log.indicator).not.toContain('loading')
-    expect(toastTitles()).toEqual([])
+    expect(toasts()).toEqual([])
   })
 })
 

@@ -4,8 +4,8 @@ import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths, pathOf, type Answer } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
-import { signIn } from '../../../gateway/testing'
 import { PICTURES } from './rights'
+import { navUrls, signIn, toasts } from '../../../tests/support/page'
 
 const LEVEL_LIST_PATH = '/vendora/api/v2/sellerLevel/list'
 const TEAM = '/vendora/api/v2/seller/team/info'
@@ -30,7 +30,6 @@ async function open(query = '') {
 }
 
 const text = (w: any, sel: string) => (w.find(sel).exists() ? w.find(sel).text() : null)
-const navs = () => testPlatform().log.nav.map((n) => n.url)
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -49,7 +48,7 @@ describe('rights page by level', () => {
     await wrapper.find('.rights__gift').trigger('click')
     await wrapper.find('.rights__btn--upgrade').trigger('click')
     expect(text(wrapper, '.rights__btn--upgrade')).toBe('升级为正式店长')
-    expect(navs()).toEqual([
+    expect(navUrls()).toEqual([
       '/pages/upgradeStoreManager/upgradeStoreManager?level=1',
       '/pages/upgradeStoreManager/upgradeStoreManager?level=1',
     ])
@@ -64,7 +63,7 @@ describe('rights page by level', () => {
     expect(wrapper.find('.rights__btn--invite').exists()).toBe(false)
     expect(text(wrapper, '.rights__btn--upgrade')).toBe('购买礼包成为正式店长')
     await wrapper.find('.rights__btn--upgrade').trigger('click')
-    expect(navs()).toEqual(['/pages/upgradeStoreManager/upgradeStoreManager?level=0'])
+    expect(navUrls()).toEqual(['/pages/upgradeStoreManager/upgradeStoreManager?level=0'])
   })
 
   it('opens the conditions and the rights of all levels from the two links', async () => {
@@ -73,7 +72,7 @@ describe('rights page by level', () => {
     expect(wrapper.find('.rights__gift').exists()).toBe(false)
     await wrapper.find('.rights__rules-link').trigger('click')
     await wrapper.find('.rights__explain').trigger('click')
-    expect(navs()).toEqual(['/pages/growthRules/growthRules?type=1', '/pages/growthRules/growthRules?type=2'])
+    expect(navUrls()).toEqual(['/pages/growthRules/growthRules?type=1', '/pages/growthRules/growthRules?type=2'])
   })
 
   it('shows level 0 without a name when the team record is refused, and asks no code', async () => {
@@ -207,7 +206,7 @@ describe('invitation sheet and poster', () => {
     await vi.advanceTimersByTimeAsync(0)
     const share = testPlatform().log.shares[0] as any
     expect([share.title, share.miniProgram.path]).toEqual(['云店店长招募', 'packageShop/introduction/introduction?shareUserId=1003&store_id=7'])
-    expect(testPlatform().log.toasts.map((t) => t.title)).toEqual(['当前环境不支持微信操作!'])
+    expect(toasts()).toEqual(['当前环境不支持微信操作!'])
   })
 })
 

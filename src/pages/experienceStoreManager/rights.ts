@@ -1,6 +1,8 @@
 // What the rights page shows for each team level, its poster and its share card.
 import { AppConfig } from '../../app/config'
 import type { PosterLayout } from '../../core/share'
+import { pageUrl } from '../../core/links'
+import type { PagePath } from '../../pages'
 
 /** The team level, 0 (no manager rights yet) to 5; 1 is the trial manager. */
 export type TeamLevel = 0 | 1 | 2 | 3 | 4 | 5
@@ -47,18 +49,18 @@ export function levelView(level: unknown): LevelView {
   }
 }
 
-export const upgradeLink = (level: unknown) => `/pages/upgradeStoreManager/upgradeStoreManager?level=${teamLevel(level)}`
+export const upgradeLink = (level: unknown) => pageUrl('pages/upgradeStoreManager/upgradeStoreManager', { level: teamLevel(level) })
 
 /** Where the invitation code and the share card lead. */
-export const INVITE_PAGE = 'packageShop/introduction/introduction'
+export const INVITE_PAGE: PagePath = 'packageShop/introduction/introduction'
 
 export function shareCodeBody(userId: unknown, sellerId: unknown) {
   return { param: JSON.stringify({ userId, sellerId }), path: INVITE_PAGE, wxType: 4 }
 }
 
 export function shareContent(userId: unknown, sellerId: unknown) {
-  const q = `shareUserId=${encodeURIComponent(String(userId ?? ''))}&store_id=${encodeURIComponent(String(sellerId ?? ''))}`
-  return { title: '云店店长招募', path: `/${INVITE_PAGE}?${q}`, imageUrl: PICTURES.managerCard }
+  const path = pageUrl(INVITE_PAGE, { shareUserId: String(userId ?? ''), store_id: String(sellerId ?? '') })
+  return { title: '云店店长招募', path, imageUrl: PICTURES.managerCard }
 }
 
 /** A stored inviter must be a user id: a whole number above 0. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { testPlatform } from '../../../tests/support/platform'
 import { routeEntry, type EntryApi } from './route'
+import { navs } from '../../../tests/support/page'
 
 /** An api whose identity answer the test gives; it records the calls in order. */
 function api(codes: unknown, fail?: 'settle' | 'identity') {
@@ -21,8 +22,6 @@ function api(codes: unknown, fail?: 'settle' | 'identity') {
 function seed(storage: Record<string, unknown>) {
   for (const [k, v] of Object.entries(storage)) testPlatform().storage.set(k, v)
 }
-
-const navs = () => testPlatform().log.nav.map((n) => `${n.api} ${n.url}`)
 
 describe('entry routing', () => {
   it('sends a guest to the guest storefront without any request', async () => {

@@ -6,6 +6,7 @@ import { withPath } from '../../core/api/endpoint'
 import { userIdentity } from '../../core/api/custbase'
 import { IdentityCode } from '../../core/api/types'
 import { mergeSandPay } from '../../core/api/vendora'
+import { homeLink, pageUrl } from '../../core/links'
 
 export interface EntryApi {
   get(path: string, data?: Record<string, unknown>): Promise<unknown>
@@ -20,7 +21,7 @@ export async function routeEntry(way: string, api: EntryApi): Promise<void> {
   const { storage, router } = platform()
   const user = readStorage('userInfo')
   if (!user) {
-    router.redirectTo('/pages/newFind/newFind')
+    router.redirectTo(pageUrl('pages/newFind/newFind'))
     return
   }
   // The settlement call's answer is not used; its failure is swallowed.
@@ -31,18 +32,18 @@ export async function routeEntry(way: string, api: EntryApi): Promise<void> {
 
   const endSellerId = readStorage('endSellerId')
   if (isManager && way !== 'dateLine') {
-    router.redirectTo('/pages/index/index?id=0' + (way ? '&way=' + q(way) : ''))
+    router.redirectTo(homeLink(0, way))
     return
   }
   writeStorage('boxEndSellerId', hasStore(endSellerId) ? endSellerId : '')
   if (isManager) {
-    router.redirectTo('/pages/index/index?id=' + q(hasStore(endSellerId) ? endSellerId : ''))
+    router.redirectTo(homeLink(hasStore(endSellerId) ? String(endSellerId) : ''))
     return
   }
   if (!hasStore(endSellerId)) {
     storage.clear()
-    router.reLaunch('/pages/newFind/newFind')
+    router.reLaunch(pageUrl('pages/newFind/newFind'))
     return
   }
-  router.redirectTo('/pages/index/index?id=' + q(endSellerId) + (way ? '&way=' + q(way) : ''))
+  router.redirectTo(homeLink(String(endSellerId), way))
 }

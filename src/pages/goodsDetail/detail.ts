@@ -20,11 +20,12 @@ import { isSendSellerGoods, type GoodsDetail, type Sku } from '../../core/goods'
 import { chooseDefaultSku, type SkuHost } from '../../core/sku'
 import { showToast } from '../../core/toast'
 import { userCacheInfo } from '../../core/user'
-import { sendToTabbar } from '../index/overlayMessage'
+import { sendToTabbar } from '../../core/overlayMessage'
+import { playvideos } from '../../core/previewInfo'
+import { entryLink, pageUrl, type QueryValue } from '../../core/links'
+import type { PagePath } from '../../pages'
 
-export const ENTRY_PAGE = '/pages/findStore/findStore'
-export const DETAIL_ROUTE = 'pages/goodsDetail/goodsDetail'
-export const PREVIEW_PAGE = '/pagesCustomer/preview/preview'
+export const DETAIL_ROUTE: PagePath = 'pages/goodsDetail/goodsDetail'
 /** The gallery of a goods, for the media preview. */
 const GOODS_MEDIA = 3
 
@@ -239,11 +240,6 @@ export function collectionShoper(host: { getInfo: SupplierInfo; setData(p: Recor
     .catch(ignore)
 }
 
-/** The one opener of the media preview: the record goes through storage first. */
-export function playvideos(record: object, type: PreviewType, index: number): void {
-  writeStorageAsync('previewInfo', { videoUrl: record as Record<string, unknown>, type, index }, { success: () => platform().router.navigateTo(PREVIEW_PAGE) })
-}
-
 export function previewGallery(goods: GoodsDetail, current: number): void {
   playvideos(goods, GOODS_MEDIA, current)
 }
@@ -253,27 +249,13 @@ export function previewBody(goods: GoodsDetail, index: number): void {
   platform().media.previewImage({ urls, current: urls[index] })
 }
 
-const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
-
-export function supplierLink(storeId: unknown, sellerId: unknown): string {
-  return `/pages/supplier/supplier?id=${q(storeId)}&sellerId=${q(sellerId)}`
-}
-
-export function contactLink(goods: GoodsDetail): string {
-  return `/packagePersonal/contact/contact?id=${q(goods.storeId)}&type=1&name=${q(goods.storeName)}`
-}
-
-export function cartLink(isBox: unknown): string {
-  return `/pages/shoppingCartShare/shoppingCartShare?isPurchaseBox=${q(isBox)}`
-}
-
-export function evaluateLink(goodsId: unknown): string {
-  return `/pages/evaluate/evaluate?id=${q(goodsId)}`
+export function evaluateLink(goodsId: QueryValue): string {
+  return pageUrl('pages/evaluate/evaluate', { id: goodsId ?? '' })
 }
 
 /** Restarts at the entry page when this page is the first of the stack (a landing), else one back. */
 export function backPage(): void {
   const first = platform().router.getCurrentPages()[0]
-  if (first?.route === DETAIL_ROUTE) platform().router.reLaunch(ENTRY_PAGE)
+  if (first?.route === DETAIL_ROUTE) platform().router.reLaunch(entryLink())
   else platform().router.navigateBack({ delta: 1 })
 }

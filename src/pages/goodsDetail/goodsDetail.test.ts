@@ -4,7 +4,8 @@ import ChooseSpec from '../../components/choose_spec/choose_spec.vue'
 import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { installClient } from '../../core/client'
-import { USER_ID, SUPPLIER, answerGoods, calls, goods, groupGoods, navs, refuse, requestsTo, settle, toastTitles } from './goods.fixture'
+import { USER_ID, SUPPLIER, answerGoods, calls, goods, groupGoods, refuse, requestsTo } from '../../../tests/support/goods'
+import { flush, navs, toasts } from '../../../tests/support/page'
 
 const PAGE = '/pages/goodsDetail/goodsDetail'
 const MANAGER = { [`/custbase/user/identity/${USER_ID}`]: [20], '/vendora/api/seller/seller/info': { id: 2 } }
@@ -13,7 +14,7 @@ const MANAGER = { [`/custbase/user/identity/${USER_ID}`]: [20], '/vendora/api/se
 async function open(query = 'id=5&sellerId=2', opts: { first?: boolean } = {}) {
   if (!opts.first) testPlatform().stack.reLaunch('/pages/index/index?id=2')
   const m = mountPage(GoodsDetailPage, `${PAGE}?${query}`)
-  await settle(200)
+  await flush(200)
   const w = m.wrapper
   return {
     ...m,
@@ -88,9 +89,9 @@ describe('loading', () => {
   ])('never asks the goods when %s fails, and keeps the placeholder', async (_, path) => {
     const seen = answerGoods({ ...MANAGER, [path]: refuse('服务繁忙') })
     const { vm, wrapper } = await open()
-    await settle(2000)
+    await flush(2000)
     expect(requestsTo(seen, '/vendora/api/goods/detail')).toEqual([])
-    expect(toastTitles()).toContain('服务繁忙')
+    expect(toasts()).toContain('服务繁忙')
     expect(vm.goodsDetail.name).toBe('')
     expect(wrapper.find('.goods-price__now').text()).toBe('￥')
   })
@@ -108,7 +109,7 @@ describe('loading', () => {
     const { vm } = await open()
     expect(vm.getInfo).toEqual({ favorited: false })
     expect(requestsTo(seen, '/vendora/api/app/leaveword/getNotReadCount')).toHaveLength(1)
-    expect(toastTitles()).not.toContain('操作失败')
+    expect(toasts()).not.toContain('操作失败')
   })
 
   it('asks nothing of a guest that needs a user: no viewer check, no cart count', async () => {
@@ -125,7 +126,7 @@ describe('loading', () => {
     const { run } = await open()
     run('onHide')
     run('onShow')
-    await settle()
+    await flush()
     expect(requestsTo(seen, '/vendora/api/app/leaveword/getNotReadCount').at(-1)!.url).toContain('storeId=301')
     expect(requestsTo(seen, '/vendora/api/app/leaveword/getNotReadCount')).toHaveLength(3)
   })
@@ -195,7 +196,7 @@ describe('the chooser', () => {
     const h = await open()
     await h.wrapper.find('.goods-spec').trigger('click')
     h.sheet().vm.$emit('chooseSpec', { detail: { first: 0, second: 1 } })
-    expect(toastTitles().at(-1)).toBe('此规格不存在')
+    expect(toasts().at(-1)).toBe('此规格不存在')
     expect([h.vm.skuIndex, h.vm.checkedSpecWord]).toEqual([0, '雾霾蓝，S'])
     h.sheet().vm.$emit('chooseSpec', { detail: { first: 1, second: 1 } })
     h.sheet().vm.$emit('chooseSpec', { detail: { first: 0, second: 1 } })
@@ -264,7 +265,7 @@ describe('the chooser', () => {
     await h.tapBuy('立即购买')
     h.sheet().vm.$emit('inputNumber', { detail: { buyNum: num } })
     h.sheet().vm.$emit('buyNow', { detail: {} })
-    expect(toastTitles().at(-1)).toBe(msg)
+    expect(toasts().at(-1)).toBe(msg)
     expect(navs().some((n) => n.includes('confirmOrder'))).toBe(false)
     expect(h.vm.show_spec).toBe(true)
   })
@@ -278,9 +279,9 @@ describe('the chooser', () => {
     h.sheet().vm.$emit('plus', { detail: {} })
     h.sheet().vm.$emit('addToCart', { detail: {} })
     expect(h.vm.show_spec).toBe(false)
-    await settle(200)
+    await flush(200)
     expect(requestsTo(seen, '/vendora/api/shoppingCar/joinForLogin')[0].data).toMatchObject({ goodsSkuId: 5001, num: 2, sellerId: '2', isPurchase: false })
-    expect(toastTitles()).toContain('加入购物车成功')
+    expect(toasts()).toContain('加入购物车成功')
     expect(requestsTo(seen, '/vendora/api/shoppingCar/getCarNumForLogin')).toHaveLength(2)
     expect(lines).toHaveLength(2)
   })
@@ -291,36 +292,36 @@ describe('favourites', () => {
     const seen = answerGoods()
     const h = await open()
     await h.tapLeft('收藏商品')
-    await settle()
+    await flush()
     expect(requestsTo(seen, '/vendora/api/v2/seller/goodsFavorite/add')[0].data).toEqual({ sellerId: '2', goodsId: 5 })
     expect(h.vm.goodsDetail).toMatchObject({ isFavorite: true, favoriteId: 31 })
     expect(testPlatform().log.toasts.at(-1)).toEqual({ title: '收藏成功', icon: 'none', duration: 1500, mask: false })
     await h.tapLeft('收藏商品')
-    await settle()
+    await flush()
     expect(requestsTo(seen, '/vendora/api/v2/seller/goodsFavorite/delete')[0].data).toEqual({ id: 31 })
     expect(h.vm.goodsDetail.isFavorite).toBe(false)
-    expect(toastTitles().at(-1)).toBe('取消收藏')
+    expect(toasts().at(-1)).toBe('取消收藏')
   })
 
   it('follows and unfollows the supplier store as its manager', async () => {
     const seen = answerGoods(MANAGER)
     const h = await open()
     await h.tapLeft('收藏商家')
-    await settle()
+    await flush()
     expect(requestsTo(seen, '/vendora/api/storeFavorite/join')[0].data).toEqual({ storeId: 301 })
-    expect([h.vm.getInfo.favorited, toastTitles().at(-1)]).toEqual([true, '收藏成功'])
+    expect([h.vm.getInfo.favorited, toasts().at(-1)]).toEqual([true, '收藏成功'])
     await h.tapLeft('收藏商家')
-    await settle()
+    await flush()
     expect(requestsTo(seen, '/vendora/api/storeFavorite/remove')[0].data).toEqual({ ids: [301] })
-    expect([h.vm.getInfo.favorited, toastTitles().at(-1)]).toEqual([false, '取消成功'])
+    expect([h.vm.getInfo.favorited, toasts().at(-1)]).toEqual([false, '取消成功'])
   })
 
   it('changes nothing when the favourite is refused', async () => {
     answerGoods({ '/vendora/api/v2/seller/goodsFavorite/add': refuse('收藏失败') })
     const h = await open()
     await h.tapLeft('收藏商品')
-    await settle(2000)
-    expect(toastTitles().at(-1)).toBe('收藏失败')
+    await flush(2000)
+    expect(toasts().at(-1)).toBe('收藏失败')
     expect(h.vm.goodsDetail.isFavorite).toBe(false)
   })
 })
@@ -352,7 +353,7 @@ describe('moves', () => {
     const supplier = testPlatform().stack.top()!
     expect(supplier.route).toBe('pages/supplier/supplier')
     supplier.channel.emit('someEvent', { id: 9, sellerId: 3 })
-    await settle(200)
+    await flush(200)
     expect(h.vm.id).toBe('9')
     expect(h.vm.sellerId).toBe('2')
     expect(requestsTo(seen, '/vendora/api/goods/detail').at(-1)!.data).toMatchObject({ id: '9', sellerId: '2' })
@@ -366,7 +367,7 @@ describe('moves', () => {
     h.wrapper.findComponent({ name: 'GoodsScreen' }).vm.$emit('slide', 1)
     await h.wrapper.find('.goods-gallery__item').trigger('click')
     expect(navs().some((n) => n.includes('preview'))).toBe(false)
-    await settle()
+    await flush()
     expect(testPlatform().storage.get('previewInfo')).toEqual({ videoUrl: h.vm.goodsDetail, type: 3, index: 1 })
     expect(navs().at(-1)).toBe('navigateTo /pagesCustomer/preview/preview')
   })
@@ -425,7 +426,7 @@ describe('sharing', () => {
     expect([h.vm.postShowBig, h.vm.postShow]).toEqual([false, true])
     expect(testPlatform().slot()).toBe('loading')
     expect(testPlatform().log.indicator.at(-1)).toBe('loading')
-    await settle()
+    await flush()
     expect(requestsTo(seen, '/custbase/share/shareQr')[0].data).toEqual({
       param: JSON.stringify({ id: '5', shareUserId: USER_ID, sellerId: '2', share_store_goods: 0 }),
       path: 'pages/goodsDetail/goodsDetail',
@@ -433,7 +434,7 @@ describe('sharing', () => {
     })
     expect(h.vm.qr).toBe('/oss/qr/abc.svg')
     expect(h.wrapper.find('canvas[data-canvas-id="portCanvas"]').exists()).toBe(true)
-    await settle(500)
+    await flush(500)
     expect(h.vm.postUrl).toBe('tmp://portCanvas-1.png')
     expect([h.vm.canvasShow, testPlatform().slot()]).toEqual([false, 'none'])
     expect(testPlatform().log.canvas.at(-1)).toBe('portCanvas export 0,0,301,494,602,988')
@@ -444,7 +445,7 @@ describe('sharing', () => {
     answerGoods({ '/vendora/api/goods/detail': goods({ name: '一二三四五六七八九十一二三四五六七八九十' }) })
     const h = await open()
     h.vm.shareBtn()
-    await settle(600)
+    await flush(600)
     expect(h.wrapper.find('.poster-view__name').text()).toBe('一二三四五六七八九十一二三四...')
     expect(testPlatform().log.canvas).toContain('portCanvas fillText 一二三四五六七八九十一二三四... 17,384')
   })
@@ -453,7 +454,7 @@ describe('sharing', () => {
     const seen = answerGoods()
     const h = await open()
     h.vm.shareBtn()
-    await settle(600)
+    await flush(600)
     const before = seen.length
     await h.wrapper.findAll('.poster-view__cancel')[0].trigger('click')
     expect(h.vm.postShow).toBe(false)
@@ -464,9 +465,9 @@ describe('sharing', () => {
     answerGoods({ '/custbase/share/shareQr': refuse('生成失败') })
     const h = await open()
     h.vm.shareBtn()
-    await settle(2000)
+    await flush(2000)
     expect([h.vm.postShow, h.vm.qr, h.vm.canvasShow]).toEqual([true, '', false])
-    expect(toastTitles().at(-1)).toBe('生成失败')
+    expect(toasts().at(-1)).toBe('生成失败')
     expect(testPlatform().log.indicator.at(-1)).toBe('hideLoading')
     expect(testPlatform().log.canvas).toEqual([])
   })
@@ -475,9 +476,9 @@ describe('sharing', () => {
     answerGoods()
     const h = await open()
     h.vm.shareBtn()
-    await settle(600)
+    await flush(600)
     await h.wrapper.find('.poster-view__save').trigger('click')
-    await settle()
+    await flush()
     expect(testPlatform().log.media.at(-1)).toEqual({ api: 'saveImageToPhotosAlbum', opts: { filePath: 'tmp://portCanvas-1.png' } })
     expect(testPlatform().log.modals.at(-1)).toMatchObject({ title: '', content: '保存成功，请在相册内查看', showCancel: false, confirmText: '知道了' })
   })
@@ -487,7 +488,7 @@ describe('sharing', () => {
     answerGoods()
     const h = await open()
     h.vm.shareBtn()
-    await settle(600)
+    await flush(600)
     await h.wrapper.find('.poster-view__friend').trigger('click')
     await h.wrapper.find('.poster-view__moments').trigger('click')
     expect(testPlatform().log.shares.map((s) => [s.scene, s.type, s.imageUrl])).toEqual([

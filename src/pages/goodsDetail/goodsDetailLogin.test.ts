@@ -3,14 +3,15 @@ import GoodsDetailLogin from './goodsDetailLogin.vue'
 import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { installClient } from '../../core/client'
-import { answerGoods, calls, groupGoods, navs, refuse, requestsTo, settle, toastTitles } from './goods.fixture'
+import { answerGoods, calls, groupGoods, refuse, requestsTo } from '../../../tests/support/goods'
+import { flush, navs, toasts } from '../../../tests/support/page'
 
 const PAGE = '/pages/goodsDetail/goodsDetailLogin'
 
 async function open(query = 'from_store=1&id=5&sellerId=2', opts: { alone?: boolean } = {}) {
   if (!opts.alone) testPlatform().stack.reLaunch('/pages/newFind/newFind')
   const m = mountPage(GoodsDetailLogin, `${PAGE}?${query}`)
-  await settle(200)
+  await flush(200)
   return m
 }
 
@@ -43,7 +44,7 @@ describe('guest goods detail', () => {
   it('shows the refusal of the goods request', async () => {
     answerGoods({ '/vendora/api/goods/detail': refuse('商品已下架') })
     await open()
-    expect(toastTitles()).toEqual(['商品已下架'])
+    expect(toasts()).toEqual(['商品已下架'])
   })
 
   it('sends every control that acts for a user to the login page, the group pair included', async () => {
@@ -65,7 +66,7 @@ describe('guest goods detail', () => {
     const { wrapper } = await open()
     await wrapper.findAll('.goods-body__pic')[0].trigger('click')
     await wrapper.find('.goods-gallery__item').trigger('click')
-    await settle()
+    await flush()
     expect(testPlatform().log.media.at(-1)).toMatchObject({ api: 'previewImage' })
     expect(navs().at(-1)).toBe('navigateTo /pagesCustomer/preview/preview')
   })
@@ -84,7 +85,7 @@ describe('guest goods detail', () => {
     const before = seen.length
     await wrapper.find('.goods-spec').trigger('click')
     testPlatform().stack.navigateBack()
-    await settle()
+    await flush()
     expect(vm.checkedSpecWord).toBe('雾霾蓝，S')
     // Only the unread count of the show that uncovered it.
     expect(calls(seen.slice(before))).toEqual(['GET /vendora/api/app/leaveword/getNotReadCount'])

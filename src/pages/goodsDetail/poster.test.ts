@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { goods } from './goods.fixture'
+import { goods } from '../../../tests/support/goods'
 import { goodsCard, goodsPosterLayout } from './poster'
 import avatarPic from '../../static/goodsDetail/avatar.svg'
 

@@ -6,9 +6,11 @@ import { textLimit } from '../../core/filter'
 import tickPic from '../../static/goodsDetail/tick.svg'
 import capsulePic from '../../static/goodsDetail/capsule.svg'
 import avatarPic from '../../static/goodsDetail/avatar.svg'
+import { pageUrl } from '../../core/links'
+import type { PagePath } from '../../pages'
 
 export const POSTER_CANVAS = 'portCanvas'
-export const POSTER_CODE_PATH = 'pages/goodsDetail/goodsDetail'
+export const POSTER_CODE_PATH: PagePath = 'pages/goodsDetail/goodsDetail'
 export const POSTER_WIDTH = 301
 export const POSTER_HEIGHT = 494
 
@@ -19,14 +21,14 @@ export function cardPicture(card: GoodsShareCard | undefined, goods: GoodsDetail
   return card?.imageUrl || goods.imageList?.[0] || ''
 }
 
-const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
+const kept = (v: unknown) => String(v ?? '')
 
 /** The goods card. Before the card record has come it carries the goods' own name. */
 export function goodsCard(card: GoodsShareCard | undefined, goods: GoodsDetail, goodsId: unknown, sellerId: unknown, userId: unknown): ShareCard {
   return {
     title: card?.title || goods.name || '',
     imageUrl: cardPicture(card, goods),
-    path: `/pages/goodsDetail/goodsDetail?id=${q(goodsId)}&shareUserId=${q(userId)}&sellerId=${q(sellerId)}&share_store_goods=1`,
+    path: pageUrl('pages/goodsDetail/goodsDetail', { id: kept(goodsId), shareUserId: kept(userId), sellerId: kept(sellerId), share_store_goods: 1 }),
   }
 }
 

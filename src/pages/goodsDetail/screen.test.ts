@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buyControls, gallerySlides, leftControls, serviceTags } from './screen'
-import { goods } from './goods.fixture'
+import { goods } from '../../../tests/support/goods'
 
 const shown = (isMyself: boolean, more: Parameters<typeof goods>[0]) => {
   const viewer = { isMyself, goodsDetail: goods(more) }

@@ -4,7 +4,7 @@ import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths, pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
-import { entryText, isLevelRecord, ruleVariant } from './levels'
+import { entryText, isLevelRecord, ruleVariant } from '../../core/growthLevels'
 
 const LEVEL_LIST_PATH = '/vendora/api/v2/sellerLevel/list'
 const INCOME_LIST_PATH = '/vendora/api/v2/sellerLevel/getStoreSellerIncomeList'

@@ -7,15 +7,16 @@ import { testPlatform } from '../../../tests/support/platform'
 import { pathOf } from '../../../tests/support/answers'
 import { installClient } from '../../core/client'
 import { getApp } from '../../app/app'
-import { HOME_EVENTS } from './overlayMessage'
+import { HOME_EVENTS } from '../../core/overlayMessage'
 import { tabComponents } from './tabs'
-import { USER_ID, answerHome, clearTabs, recordBus, refuse, settle, stubTab } from './home.fixture'
+import { USER_ID, answerHome, clearTabs, recordBus, refuse, stubTab } from '../../../tests/support/home'
+import { flush, navUrls } from '../../../tests/support/page'
 
 const MANAGER = { [`/custbase/user/identity/${USER_ID}`]: [20] }
 
 async function open(url: string) {
   const m = mountPage(Index, url)
-  await settle()
+  await flush()
   const nav = m.wrapper.findComponent(HomeNav)
   const bar = m.wrapper.findComponent(HomeTabbar)
   return {
@@ -28,7 +29,6 @@ async function open(url: string) {
 }
 
 const emit = (name: string, ...args: unknown[]) => testPlatform().events.emit(name, ...args)
-const navs = () => testPlatform().log.nav.map((n) => n.url)
 /** Not hidden by `v-show`. */
 const shows = (w: { attributes(k: string): string | undefined }) => w.attributes('style')?.includes('display: none') !== true
 
@@ -102,7 +102,7 @@ describe('every show', () => {
     h.run('onHide')
     h.run('onShow')
     expect(lines).toEqual(['refreshEvent {"flag":true}'])
-    await settle()
+    await flush()
     expect(lines).toHaveLength(4)
   })
 
@@ -120,7 +120,7 @@ describe('every show', () => {
     answerHome({ '/vendora/api/shoppingCar/getCarNumForLogin': refuse(), '/vendora/api/app/leaveword/getUserUnReadMsgCount': refuse() })
     const lines = recordBus(['toTabbar'])
     const h = await open('/pages/index/index?id=0')
-    await settle(2000)
+    await flush(2000)
     expect(lines).toEqual([])
     expect(h.bar()).toMatchObject({ type: 'customer', carNum: 0 })
   })
@@ -140,7 +140,7 @@ describe('way', () => {
     expect(h.vm.way).toBe('')
     emit('fromTabbar', { key: 'value', val: 0 })
     h.run('onShow')
-    await settle()
+    await flush()
     expect(h.state()).toEqual(['leader', 0])
   })
 
@@ -155,11 +155,11 @@ describe('way', () => {
     let fail = true
     answerHome({ '/vendora/api/shoppingCar/getCarNumForLogin': () => (fail ? refuse()() : { code: 200, msg: '', data: { count: 1 } }) })
     const h = await open('/pages/index/index?id=0&way=select')
-    await settle(2000)
+    await flush(2000)
     expect(h.state()).toEqual(['leader', 0])
     fail = false
     h.run('onShow')
-    await settle()
+    await flush()
     expect(h.state()).toEqual(['leader', 1])
     expect(h.header()).toBe(5)
   })
@@ -187,7 +187,7 @@ describe('identity answer', () => {
   it('changes nothing and opens no popup when it fails', async () => {
     answerHome({ [`/custbase/user/identity/${USER_ID}`]: refuse() })
     const h = await open('/pages/index/index?id=12')
-    await settle(2000)
+    await flush(2000)
     expect(h.vm.isShopLeader).toBe(false)
     expect(h.state()).toEqual(['customer', 0])
     expect(h.wrapper.find('.home-popup').exists()).toBe(false)
@@ -224,7 +224,7 @@ describe('picture popup', () => {
     await h.wrapper.find(selector).trigger('click')
     expect(h.wrapper.find('.home-popup').exists()).toBe(false)
     expect(testPlatform().storage.get('showModal')).toBe(1)
-    expect(navs()).toEqual(opened)
+    expect(navUrls()).toEqual(opened)
   })
 })
 
@@ -262,10 +262,10 @@ describe('new-manager welcome', () => {
     expect(h.state()).toEqual(['customer', ''])
     await h.dialog().find('.van-dialog__confirm').trigger('click')
     expect(h.vm.showModalNew).toBe(false)
-    expect(navs()).toEqual(['/packageBlindBox/index'])
-    await settle(799)
+    expect(navUrls()).toEqual(['/packageBlindBox/index'])
+    await flush(799)
     expect(h.state()).toEqual(['customer', ''])
-    await settle(1)
+    await flush(1)
     expect(h.state()).toEqual(['leader', 0])
     expect(h.bar()).toMatchObject({ type: 'leader', value: 0 })
   })
@@ -279,7 +279,7 @@ describe('new-manager welcome', () => {
     await h.dialog().find('.van-dialog__cancel').trigger('click')
     expect(h.state()).toEqual(['leader', 0])
     expect(lines).toEqual(expected)
-    expect(navs()).toEqual([])
+    expect(navUrls()).toEqual([])
   })
 })
 
@@ -349,10 +349,10 @@ describe('tab components', () => {
     const h = await open('/pages/index/index?id=0')
     emit('fromTabbar', { key: 'value', val: 4 })
     emit('fromTabbar', { key: 'value', val: 0 })
-    await settle()
+    await flush()
     expect([store.mounts, store.unmounts, my.mounts]).toEqual([1, 0, 1])
     emit('fromTabbar', { key: 'type', val: 'customer' })
-    await settle()
+    await flush()
     expect([store.unmounts, my.unmounts, my.mounts, shopper.mounts]).toEqual([1, 1, 2, 1])
     expect(shows(h.wrapper.find('[data-tab="CustomerStore"]'))).toBe(true)
   })
@@ -401,7 +401,7 @@ describe('tab components', () => {
     expect(h.vm.topflag).toBe(false)
     h.run('onPageScroll', { scrollTop: 101 })
     expect(h.vm.topflag).toBe(true)
-    await settle()
+    await flush()
     expect(store.props.topflag).toBe(true)
   })
 
@@ -433,7 +433,7 @@ describe('tab components', () => {
     const h = await open('/pages/index/index?id=0')
     const lines = recordBus(['toTabbar', 'nNav'])
     ;(store.props.customerVersion as () => void)()
-    await settle()
+    await flush()
     expect(h.state()).toEqual(['customer', 'userStore'])
     expect(lines).toEqual(['toTabbar value=""', 'toTabbar isShopLeader=true', 'toTabbar type="customer"', 'nNav way=2'])
     expect(h.header()).toBe(2)
@@ -447,7 +447,7 @@ describe('tab components', () => {
     const h = await open('/pages/index/index?id=0')
     const before = seen.length
     ;(store.props.getCarNumForLogin as () => void)()
-    await settle()
+    await flush()
     expect(seen.slice(before).map(pathOf)).toEqual(['/vendora/api/shoppingCar/getCarNumForLogin'])
     expect(h.bar().carNum).toBe(7)
   })
@@ -470,12 +470,12 @@ describe('switchLeader', () => {
     expect(h.state()).toEqual(state)
     expect(h.header()).toBe(1)
     expect(testPlatform().log.indicator).toEqual(['loading', 'hideLoading'])
-    await settle()
+    await flush()
     const [called, other] = target === 'Select' ? [select, shopper] : [shopper, select]
     expect(called.calls).toEqual([`changeLeader(${id})`])
     expect(other.calls).toEqual([])
     h.run('onShow')
-    await settle()
+    await flush()
     expect(h.bar().type).toBe(barType)
   })
 
@@ -510,7 +510,7 @@ describe('unload', () => {
     const h = await open('/pages/index/index?id=12')
     await h.wrapper.find('.van-dialog__confirm').trigger('click')
     h.run('onUnload')
-    await settle(800)
+    await flush(800)
     expect(h.state()).toEqual(['customer', ''])
   })
 })

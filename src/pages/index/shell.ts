@@ -1,9 +1,9 @@
 // The home page's state (layout and shown tab) and the moves that change it, each with the
 // messages it owes the two overlays, in the order the overlays expect them.
 import { platform } from '../../platform'
-import { IdentityCode } from '../../core/api/types'
-import { sendNavMode, sendToTabbar, type NavHeaderMode, type OverlayMessage } from './overlayMessage'
+import { sendNavMode, sendToTabbar, type NavHeaderMode, type OverlayMessage } from '../../core/overlayMessage'
 import type { TabName } from './tabs'
+import { sameStore } from '../../core/storeId'
 
 export type HomeLayout = 'leader' | 'customer'
 
@@ -29,10 +29,6 @@ export function layoutFromQuery(id: string | undefined): HomeLayout {
 
 export function isLayout(v: unknown): v is HomeLayout {
   return v === 'leader' || v === 'customer'
-}
-
-export function holdsManagerCode(codes: unknown): boolean {
-  return Array.isArray(codes) && codes.some((c) => Number(c) === IdentityCode.storeManager)
 }
 
 /** The component that the layout shows for the tab value, or null when none matches. */
@@ -108,11 +104,6 @@ export function returnToTabZero(s: HomeState): void {
   sendNavMode(1)
 }
 
-export function sameStore(a: unknown, b: unknown): boolean {
-  const empty = (v: unknown) => v === undefined || v === null || v === ''
-  return !empty(a) && !empty(b) && String(a) === String(b)
-}
-
 /**
  * Shows the store of a `switchLeader` event: the manager's own store in his own shop tab, any
  * other store in the shopper layout. Gives the component whose `changeLeader` is to be called.
@@ -146,9 +137,4 @@ export function customerVersion(s: HomeState): void {
   s.homeLayout = 'customer'
   sendToTabbar('type', 'customer')
   sendNavMode(2)
-}
-
-/** A picture address the popup may show: the gateway's own path or a web address. */
-export function isPictureAddress(v: unknown): v is string {
-  return typeof v === 'string' && (v.startsWith('/') || /^https?:\/\//i.test(v))
 }

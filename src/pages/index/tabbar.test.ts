@@ -5,7 +5,8 @@ import { testPlatform } from '../../../tests/support/platform'
 import { pathOf } from '../../../tests/support/answers'
 import { installClient } from '../../core/client'
 import { getApp } from '../../app/app'
-import { USER_ID, answerHome, recordBus, refuse, settle } from './home.fixture'
+import { USER_ID, answerHome, recordBus, refuse } from '../../../tests/support/home'
+import { flush, navUrls } from '../../../tests/support/page'
 
 const MANAGER = { [`/custbase/user/identity/${USER_ID}`]: [20] }
 
@@ -20,14 +21,12 @@ function mountBar(fields: Record<string, unknown> = {}) {
     active: () => items().flatMap((i) => (i.classes('home-tabbar__item--active') ? [i.text()] : [])),
     tap: async (p: number) => {
       await items()[p].trigger('click')
-      await settle()
+      await flush()
     },
     messageBadge: () => w.find('.home-tabbar__badge--message'),
     cartBadge: () => w.find('.home-tabbar__badge--cart'),
   }
 }
-
-const navs = () => testPlatform().log.nav.map((n) => n.url)
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -102,7 +101,7 @@ describe('taps in the manager set', () => {
     await b.tap(p)
     expect(getApp().globalData.isRefres).toBe(true)
     expect(lines).toEqual(['refreshEvent {"flag":true}', ...(raised ? [raised] : [])])
-    expect(navs()).toEqual(opened)
+    expect(navUrls()).toEqual(opened)
     expect(b.vm.value).toBe(value)
   })
 
@@ -112,7 +111,7 @@ describe('taps in the manager set', () => {
     await b.tap(2)
     expect(b.vm.notReadCount).toBe(3)
     expect(b.vm.reddot.unReadMessage).toBe(0)
-    await settle(100)
+    await flush(100)
     expect(b.vm.reddot.unReadMessage).toBe(9)
     expect(b.messageBadge().text()).toBe('9')
     const identity = seen.find((r) => pathOf(r).startsWith('/custbase/user/identity/'))!
@@ -129,7 +128,7 @@ describe('taps in the manager set', () => {
     answerHome(routes)
     const b = mountBar({ type: 'leader', reddot: { unReadMessage: 2 }, notReadCount: 5 })
     await b.tap(2)
-    await settle(2000)
+    await flush(2000)
     expect([b.vm.notReadCount, b.vm.reddot.unReadMessage]).toEqual([notRead, manager])
   })
 })
@@ -147,7 +146,7 @@ describe('taps in the shopper set', () => {
     await b.tap(p)
     expect(lines).toEqual(raised)
     expect([b.vm.type, b.vm.value]).toEqual([type, p])
-    expect(navs()).toEqual([])
+    expect(navUrls()).toEqual([])
     expect(getApp().globalData.isRefres).toBeUndefined()
   })
 
@@ -159,7 +158,7 @@ describe('taps in the shopper set', () => {
     const b = mountBar()
     const lines = recordBus(['fromTabbar'])
     await b.tap(p)
-    expect(navs()).toEqual([url])
+    expect(navUrls()).toEqual([url])
     expect(lines).toEqual([])
     expect(b.active()).toEqual(['首页'])
   })
@@ -175,7 +174,7 @@ describe('taps in the shopper set', () => {
     const seen = answerHome()
     const b = mountBar()
     await b.tap(1)
-    expect(navs()).toEqual([`/pages/messageBoard/messageBoard?store_id=${storeId}&isMine=0`])
+    expect(navUrls()).toEqual([`/pages/messageBoard/messageBoard?store_id=${storeId}&isMine=0`])
     expect(seen.map(pathOf)).toEqual(['/vendora/api/app/leaveword/getUserUnReadMsgCount'])
     expect(b.vm.notReadCount).toBe(3)
   })

@@ -8,7 +8,7 @@ import { userIdentity } from '../../core/api/custbase'
 import { IdentityCode } from '../../core/api/types'
 import { userUnreadCount } from '../../core/api/vendora'
 import { userCacheInfo } from '../../core/user'
-import { countOf, sendRefresh } from './overlayMessage'
+import { countOf, sendRefresh } from '../../core/overlayMessage'
 import type { HomeLayout, HomeTabValue } from './shell'
 import tabIndexSel from '../../static/pages/images/tab/tab_index_sel.svg'
 import tabIndexDef from '../../static/pages/images/tab/tab_index_def.svg'
@@ -19,6 +19,7 @@ import tabMineDef from '../../static/pages/images/tab/tab_mine_def.svg'
 import tabCartDef from '../../static/pages/images/tab/tab_cart_def.svg'
 import tabMessageDef from '../../static/pages/images/tab/tab_message_def.svg'
 import tabOrderDef from '../../static/pages/images/tab/tab_order_def.svg'
+import { cartLink, messageBoardLink, orderListLink } from '../../core/links'
 
 export type TabPosition = 0 | 1 | 2 | 3 | 4
 
@@ -40,10 +41,6 @@ export const TAB_ITEMS: Record<HomeLayout, readonly TabItem[]> = {
   leader: [home, { text: '我的店', icon: tabSelectDef, activeIcon: tabSelectSel }, cart, { text: '消息', icon: tabMessageDef, badge: 'reddot' }, mine],
   customer: [home, { text: '消息', icon: tabMessageDef, badge: 'notReadCount' }, cart, { text: '订单', icon: tabOrderDef }, mine],
 }
-
-export const CART_PAGE = '/pages/shoppingCartShare/shoppingCartShare'
-export const MESSAGE_PAGE = '/pages/messageBoard/messageBoard'
-export const ORDER_PAGE = '/pages/myOrder/myOrder'
 
 export interface TabbarHost {
   value: HomeTabValue | number
@@ -93,15 +90,15 @@ export function tapTabbar(host: TabbarHost, p: TabPosition): void {
     getApp().globalData.isRefres = true
     sendRefresh()
     countManagerUnread(host)
-    if (p === 3) return open(MESSAGE_PAGE)
-    if (p === 2) return open(CART_PAGE)
+    if (p === 3) return open(messageBoardLink())
+    if (p === 2) return open(cartLink())
     fromTabbar('value', p)
     host.value = p
     return
   }
-  if (p === 1) return open(`${MESSAGE_PAGE}?store_id=${encodeURIComponent(String(shopperStoreId()))}&isMine=0`)
-  if (p === 2) return open(CART_PAGE)
-  if (p === 3) return open(ORDER_PAGE)
+  if (p === 1) return open(messageBoardLink(String(shopperStoreId())))
+  if (p === 2) return open(cartLink())
+  if (p === 3) return open(orderListLink())
   if (host.isShopLeader) {
     fromTabbar('type', 'leader')
     host.type = 'leader'

@@ -16,8 +16,8 @@ export interface TabOperations {
 
 /** `My` serves both layouts. */
 export const tabComponents: Partial<Record<TabName, TabLoader>> = {
-  CustomerStore: () => import('./tabs/CustomerStore.vue'),
-  UserStore: () => import('./tabs/UserStore.vue'),
+  CustomerStore: () => import('../../tabs/CustomerStore/CustomerStore.vue'),
+  UserStore: () => import('../../tabs/UserStore/UserStore.vue'),
 }
 
 export async function loadTab(loader: TabLoader): Promise<Component> {

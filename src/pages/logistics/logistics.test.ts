@@ -4,7 +4,7 @@ import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths, pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
-import { signIn } from '../../../gateway/testing'
+import { signIn } from '../../../tests/support/page'
 
 const PATH = '/vendora/api/order/getShippingInfo'
 

@@ -11,8 +11,3 @@ export function activityListOf(type: unknown): { title: string; path: string } |
 export function activityBody(s: { pageNo: number; pageSize: number; currentClassId: number | string }) {
   return { pageNo: s.pageNo, pageSize: s.pageSize, gcId1: Number(s.currentClassId) === 0 ? '' : s.currentClassId }
 }
-
-/** The enter-store picture leads to the row's supplier store. */
-export function supplierLink(row: { storeId?: number | string }): string {
-  return '/pages/supplier/supplier?id=' + encodeURIComponent(String(row.storeId ?? ''))
-}

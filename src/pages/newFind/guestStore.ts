@@ -10,8 +10,9 @@ import { withPath } from '../../core/api/endpoint'
 import { userIdentity } from '../../core/api/custbase'
 import { IdentityCode, type GoodsClass, type SellerActivity, type SellerRecord } from '../../core/api/types'
 import { mergeSandPay, type GuestGoodsQuery } from '../../core/api/vendora'
+import { homeLink, pageUrl } from '../../core/links'
 
-export { isPictureAddress } from '../index/shell'
+export { isPictureAddress } from '../../core/address'
 
 /** The `seller` record that the recommendation call answers. */
 export type GuestSeller = SellerRecord
@@ -29,8 +30,6 @@ export type MediaSlide = { kind: 'video'; src: string; poster: string } | { kind
 
 export type IntroductionArrow = 'none' | 'turned' | 'plain'
 
-export const LOGIN_PAGE = '/packageLogin/login'
-export const PROGRAMME_PAGE = '/packagePersonal/scrollPage/scrollPage?type=1'
 export const GOODS_PICTURE_SUFFIX = '?x-oss-process=image/resize,w_345,h_345'
 export const VIDEO_POSTER_SUFFIX = '?x-oss-process=video/snapshot,t_0,ar_h,f_jpg'
 /** Longer collapsed introductions show the turned arrow. */
@@ -133,11 +132,7 @@ export function popupAllowed(stored: unknown): boolean {
 const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
 export function goodsDetailUrl(row: GoodsRow): string {
-  return '/pages/goodsDetail/goodsDetailLogin?from_store=1&id=' + q(row.id) + '&sellerId=' + q(row.sellerId)
-}
-
-export function homeUrl(storeId: number | string): string {
-  return '/pages/index/index?id=' + q(storeId)
+  return pageUrl('pages/goodsDetail/goodsDetailLogin', { from_store: 1, id: row.id ?? '', sellerId: row.sellerId ?? '' })
 }
 
 /**
@@ -145,7 +140,7 @@ export function homeUrl(storeId: number | string): string {
  * home to name, so the entry page routes the user as after any other sign-in.
  */
 export function restartAtHome(storeId: unknown): void {
-  platform().router.reLaunch(hasStoreId(storeId) ? homeUrl(storeId) : ENTRY_PAGE)
+  platform().router.reLaunch(hasStoreId(storeId) ? homeLink(storeId) : ENTRY_PAGE)
 }
 
 export interface HandOverApi {

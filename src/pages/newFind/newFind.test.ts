@@ -5,6 +5,7 @@ import { mountPage } from '../../../tests/support/mount'
 import { testPlatform, type RecordedRequest } from '../../../tests/support/platform'
 import { answerPaths, pathOf, type Answer } from '../../../tests/support/answers'
 import { installClient } from '../../core/client'
+import { flush, navs, toasts } from '../../../tests/support/page'
 
 const STORE = {
   id: 2,
@@ -68,19 +69,13 @@ function answerVisitor(over: Record<string, Answer> = {}) {
 
 const refuse = (msg = '失败') => () => ({ code: 500, msg, data: null })
 
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await vi.advanceTimersByTimeAsync(0)
-}
-
 async function open() {
   const m = mountPage(NewFind, '/pages/newFind/newFind')
-  await settle()
+  await flush()
   const list = m.wrapper.findComponent(PagedList)
   return { ...m, list, text: () => m.wrapper.text() }
 }
 
-const navs = () => testPlatform().log.nav.map((n) => `${n.api} ${n.url ?? n.delta}`)
 const goodsBodies = (seen: RecordedRequest[]) => seen.filter((r) => pathOf(r) === PAGE_PATH).map((r) => r.data)
 const storage = () => testPlatform().storage
 /** The login page that the page opened on top, as the user signs in there. */
@@ -145,14 +140,14 @@ describe('guest storefront load', () => {
   it('keeps the empty card and asks nothing of the store when the recommendation fails', async () => {
     const seen = answerVisitor({ '/vendora/api/seller/getRecommendSellerInfo': refuse('暂无推荐店铺') })
     const { wrapper: w } = await open()
-    await settle(2000)
+    await flush(2000)
     expect(seen.map(pathOf)).toEqual([PAGE_PATH, '/vendora/api/seller/getRecommendSellerInfo', '/vendora/api/v2/mh/getMhViewStatus', '/vendora/api/seller/redPacket/getTcPicture'])
     expect(w.find('.nf-store__name').text()).toBe('Kelvoro云店')
     expect(w.find('.nf-store__count').text()).toBe('商品0款代金券0元')
     expect(w.find('.nf-intro__text').text()).toBe('该店暂无简介')
     expect(w.find('.nf-media').exists()).toBe(false)
     expect(storage().get('endSellerId')).toBeUndefined()
-    expect(testPlatform().log.toasts.map((t) => t.title)).toEqual(['暂无推荐店铺'])
+    expect(toasts()).toEqual(['暂无推荐店铺'])
   })
 
   it.each([
@@ -195,7 +190,7 @@ describe('guest storefront load', () => {
     const { wrapper: w, vm, list } = await open()
     const measure = vi.spyOn(list.vm, 'updateFixedLayout')
     vm.$options.onLoad.call(vm, {})
-    await settle()
+    await flush()
     expect(vm.statusBarHeight).toBe(88)
     expect(w.find('.nf-header').attributes('style')).toContain('calc(178 * var(--rpx))')
     expect(vm.tabbarHeight).toBe('140rpx')
@@ -294,7 +289,7 @@ describe('goods grid', () => {
     })
     const { wrapper: w, list } = await open()
     ;(list.vm as unknown as { loadMore(): void }).loadMore()
-    await settle()
+    await flush()
     expect(goodsBodies(seen).slice(1)).toEqual([
       { pageNo: 1, pageSize: 10, sellerId: 2, gcId1: '' },
       { pageNo: 2, pageSize: 10, sellerId: 2, gcId1: '' },
@@ -310,14 +305,14 @@ describe('class tabs and search', () => {
     const loading = vi.spyOn(testPlatform().ui, 'showLoading')
     await w.findAll('.nf-tab')[2].trigger('click')
     expect(loading).toHaveBeenCalledWith({ title: '商品加载中...', mask: true })
-    await settle()
+    await flush()
     expect(testPlatform().log.indicator.slice(-2)).toEqual(['loading', 'hideLoading'])
     expect(w.find('.nf-tab--on').text()).toBe('食品茶饮')
     vm.gcId1 = '2'
-    await settle()
+    await flush()
     expect(w.find('.nf-tab--on').text()).toBe('食品茶饮')
     await w.findAll('.nf-tab')[0].trigger('click')
-    await settle()
+    await flush()
     expect(goodsBodies(seen).slice(-2)).toEqual([
       { pageNo: 1, pageSize: 10, sellerId: 2, gcId1: 2 },
       { pageNo: 1, pageSize: 10, sellerId: 2, gcId1: '' },
@@ -329,12 +324,12 @@ describe('class tabs and search', () => {
     const seen = answerVisitor()
     const { wrapper: w } = await open()
     await w.findAll('.nf-tab')[1].trigger('click')
-    await settle()
+    await flush()
     const before = goodsBodies(seen).length
     testPlatform().log.indicator.length = 0
     const input = w.find('.nf-search__input')
     for (const text of ['裙', '裙子', '']) await input.setValue(text)
-    await settle()
+    await flush()
     expect(goodsBodies(seen).slice(before)).toEqual([
       { pageNo: 1, pageSize: 10, sellerId: 2, gcId1: 1, keyword: '裙' },
       { pageNo: 1, pageSize: 10, sellerId: 2, gcId1: 1, keyword: '裙子' },
@@ -382,9 +377,9 @@ describe('class tabs and search', () => {
     const input = w.find('.nf-search__input')
     await input.setValue('裙')
     await input.setValue('鞋')
-    await settle()
+    await flush()
     slow.forEach((go) => go(null))
-    await settle()
+    await flush()
     expect(w.findAll('.nf-goods__name').map((n) => n.text())).toEqual(['好物2', '好物3'])
   })
 
@@ -393,7 +388,7 @@ describe('class tabs and search', () => {
     const { wrapper: w } = await open()
     answerVisitor({ [PAGE_PATH]: refuse('查询失败') })
     await w.findAll('.nf-tab')[1].trigger('click')
-    await settle(2000)
+    await flush(2000)
     expect(testPlatform().slot()).not.toBe('loading')
     expect(w.text()).toContain('加载失败，点击重新加载')
   })
@@ -421,7 +416,7 @@ describe('sign in first', () => {
     const loading = vi.spyOn(testPlatform().ui, 'showLoading')
     signInOnTop()
     expect(loading).toHaveBeenCalledWith({ title: '加载中' })
-    await settle()
+    await flush()
     expect(seen.map(pathOf).slice(-2)).toEqual(['/vendora/api/sandpay/mergeSellerSandPaySuccess', '/custbase/user/identity/1005'])
     expect(seen.find((r) => pathOf(r) === '/vendora/api/sandpay/mergeSellerSandPaySuccess')!.data).toBeUndefined()
     expect(storage().get('isShopLeader')).toBe(true)
@@ -435,7 +430,7 @@ describe('sign in first', () => {
     const { wrapper: w } = await open()
     await w.find('.nf-store__share').trigger('click')
     signInOnTop()
-    await settle(2000)
+    await flush(2000)
     expect(storage().get('isShopLeader')).toBe(false)
     expect(navs().at(-1)).toBe('reLaunch /pages/index/index?id=2')
   })
@@ -445,7 +440,7 @@ describe('sign in first', () => {
     const { wrapper: w } = await open()
     await w.find('.nf-store__share').trigger('click')
     signInOnTop()
-    await settle(2000)
+    await flush(2000)
     expect(testPlatform().slot()).not.toBe('loading')
     expect(storage().get('isShopLeader')).toBeUndefined()
     expect(navs().at(-1)).toBe('navigateTo /packageLogin/login')
@@ -457,11 +452,11 @@ describe('sign in first', () => {
     answerVisitor()
     const { wrapper: w, vm } = await open()
     await w.findAll('.nf-tab')[1].trigger('click')
-    await settle()
+    await flush()
     const before = w.html()
     await w.find('.nf-store__share').trigger('click')
     testPlatform().router.navigateBack()
-    await settle()
+    await flush()
     expect(w.html()).toBe(before)
     expect(vm.gcId1).toBe(1)
     expect(navs().at(-1)).toBe('navigateBack 1')
@@ -472,7 +467,7 @@ describe('sign in first', () => {
     const { wrapper: w } = await open()
     await w.find('.nf-store__share').trigger('click')
     signInOnTop()
-    await settle(2000)
+    await flush(2000)
     expect(storage().get('endSellerId')).toBeUndefined()
     expect(navs().at(-1)).toBe('reLaunch /pages/findStore/findStore')
   })
@@ -495,13 +490,13 @@ describe('programme popup', () => {
     const { wrapper: w, list } = await open()
     expect(w.find('.nf-popup').exists()).toBe(false)
     scroll(list)
-    await settle()
+    await flush()
     expect(w.find('.nf-popup__pic').attributes('src')).toBe('/oss/popup/programme.svg')
     await w.find('.nf-popup__close').trigger('click')
     expect(storage().get('showModal')).toBe(1)
     expect(w.find('.nf-popup').exists()).toBe(false)
     scroll(list)
-    await settle()
+    await flush()
     expect(w.find('.nf-popup').exists()).toBe(false)
   })
 
@@ -514,9 +509,9 @@ describe('programme popup', () => {
     if (stored !== undefined) storage().set('showModal', stored)
     answerVisitor(over)
     const { wrapper: w, list } = await open()
-    await settle(2000)
+    await flush(2000)
     scroll(list)
-    await settle()
+    await flush()
     expect(w.find('.nf-popup').exists()).toBe(false)
   })
 
@@ -524,12 +519,12 @@ describe('programme popup', () => {
     answerVisitor()
     const { wrapper: w, list, run } = await open()
     scroll(list)
-    await settle()
+    await flush()
     await w.find('.nf-popup__pic').trigger('click')
     expect(storage().get('showModal')).toBe(1)
     expect(navs().at(-1)).toBe('navigateTo /packageLogin/login')
     signInOnTop()
-    await settle()
+    await flush()
     expect(navs().at(-1)).toBe('redirectTo /packagePersonal/scrollPage/scrollPage?type=1')
     expect(testPlatform().stack.pages.map((p) => p.route)).toEqual(['pages/newFind/newFind', 'packagePersonal/scrollPage/scrollPage'])
     expect(storage().get('endSellerId')).toBe(2)
@@ -543,11 +538,11 @@ describe('programme popup', () => {
     answerVisitor()
     const { wrapper: w, list } = await open()
     scroll(list)
-    await settle()
+    await flush()
     await w.find('.nf-popup__pic').trigger('click')
     testPlatform().router.navigateBack()
     scroll(list)
-    await settle()
+    await flush()
     expect(w.find('.nf-popup').exists()).toBe(false)
   })
 })

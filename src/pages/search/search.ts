@@ -1,6 +1,4 @@
 // The goods search: what a search sends, and when it may not start.
-import type { PageQuery } from '../../platform'
-import { writeStorage } from '../../core/storageKeys'
 
 export interface SearchState {
   keyword: string
@@ -28,9 +26,4 @@ export function searchBody(s: SearchState) {
     gcId3: s.gcId3,
     storeId: Number(s.storeId) > 0 ? s.storeId : null,
   }
-}
-
-/** Pages that a share link may open keep the sharer, for the cart to credit. */
-export function keepSharer(query: PageQuery): void {
-  if (query.shareUserId) writeStorage('shareUserId', query.shareUserId)
 }

@@ -4,7 +4,6 @@ import {
   lineCost,
   money,
   quantityRefusal,
-  settleLink,
   toggleGroup,
   toggleLine,
   totalsOf,
@@ -12,7 +11,7 @@ import {
   type CartLineRow,
   type CartRecord,
 } from './cartPage'
-import { cartLine } from './cartFixture'
+import { cartLine } from '../../../tests/support/cart'
 
 const line = (carId: number, over: Partial<CartLineRow> = {}): CartLineRow => cartLine(carId, { checked: true, xmove: 0, ...over })
 
@@ -133,15 +132,5 @@ describe('swipe direction', () => {
     [30, 30, 'right'],
   ])('dx %i, dy %i is %s', (dx, dy, dir) => {
     expect(directionOf(dx, dy)).toBe(dir)
-  })
-})
-
-describe('settle link', () => {
-  it.each([
-    [false, 0, '/pages/confirmOrder/confirmOrder?cartIds=3,5&orderWay=0'],
-    [true, 0, '/pages/confirmOrder/confirmOrder?cartIds=3,5&orderWay=1'],
-    [false, 1, '/pages/confirmOrder/confirmOrder?cartIds=3,5&orderWay=0&isBox=1'],
-  ])('own purchase %s, voucher mall %i', (own, box, url) => {
-    expect(settleLink([3, 5], own, box)).toBe(url)
   })
 })

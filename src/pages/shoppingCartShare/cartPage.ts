@@ -121,18 +121,3 @@ export function directionOf(dx: number, dy: number): Direction {
   if (a >= 135 || a < -135) return 'left'
   return 'right'
 }
-
-const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
-
-export function goodsLink(goodsId: number | string, sellerId: number | string): string {
-  return `/pages/goodsDetail/goodsDetail?id=${q(goodsId)}&sellerId=${q(sellerId)}`
-}
-
-export function searchLink(storeId: number | string): string {
-  return `/pages/search/search?store_id=${q(storeId)}`
-}
-
-export function settleLink(cartIds: (number | string)[], isPurchase: boolean, isPurchaseBox: number): string {
-  const ids = cartIds.map(q).join(',')
-  return `/pages/confirmOrder/confirmOrder?cartIds=${ids}&orderWay=${isPurchase ? 1 : 0}${isPurchaseBox === 1 ? '&isBox=1' : ''}`
-}

@@ -4,11 +4,10 @@ import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths, pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
-import { call, signIn } from '../../../gateway/testing'
-import type { Gateway } from '../../../gateway/types'
 import { installClient } from '../../core/client'
 import { getApp } from '../../app/app'
-import { cartLine } from './cartFixture'
+import { cartLine } from '../../../tests/support/cart'
+import { call, type Gateway, modals, navUrls, signIn, toasts } from '../../../tests/support/page'
 
 const LIST = '/vendora/api/shoppingCar/pageForLogin'
 const UPDATE = '/vendora/api/shoppingCar/updateNum'
@@ -26,9 +25,6 @@ async function open(query = '') {
 
 type Opened = Awaited<ReturnType<typeof open>>
 
-const toasts = () => testPlatform().log.toasts.map((t) => t.title)
-const modals = () => testPlatform().log.modals.map((m) => m.content)
-const navs = () => testPlatform().log.nav.map((n) => n.url)
 const posted = (path: string) => testPlatform().log.requests.filter((r) => pathOf(r) === path).map((r) => r.data)
 const on = (img: any) => img.classes().includes('cart__mark--on')
 const names = (w: any) => w.findAll('.cart-row .cart-line__name').map((x: any) => x.text())
@@ -96,7 +92,7 @@ describe('the shopper cart from the gateway', () => {
   it('"-" at quantity 1 offers the line for deletion and reloads after it', async () => {
     const { wrapper } = await open()
     await wrapper.findAll('.cart-num__minus')[0].trigger('click')
-    expect(modals()).toEqual(['确认删除吗?'])
+    expect(modals().map((m) => m.content)).toEqual(['确认删除吗?'])
     testPlatform().answerModal(true)
     await flush()
     expect(posted(DELETE)).toHaveLength(1)
@@ -125,7 +121,7 @@ describe('the shopper cart from the gateway', () => {
     await wrapper.find('.cart__edit').trigger('click')
     expect(wrapper.find('.cart__edit').text()).toBe('完成')
     await wrapper.find('.cart-bar__clean').trigger('click')
-    expect(modals()).toEqual(['确认删除已失效的商品？'])
+    expect(modals().map((m) => m.content)).toEqual(['确认删除已失效的商品？'])
     testPlatform().answerModal(true)
     await flush()
     expect(wrapper.find('.cart-due').exists()).toBe(false)
@@ -136,21 +132,21 @@ describe('the shopper cart from the gateway', () => {
     // Nothing left to clean or delete: no question is asked.
     await wrapper.find('.cart-bar__clean').trigger('click')
     await wrapper.find('.cart-bar__delete').trigger('click')
-    expect(modals()).toHaveLength(2)
+    expect(modals().map((m) => m.content)).toHaveLength(2)
   })
 
   it('settles the selected lines as a shopper order', async () => {
     const { vm, wrapper } = await open()
     await wrapper.findAll('.cart-group__head .cart__mark')[0].trigger('click')
     await wrapper.find('.cart-bar__settle').trigger('click')
-    expect(navs()).toEqual([`/pages/confirmOrder/confirmOrder?cartIds=${vm.cartList.list[1].goodsList[0].carId}&orderWay=0`])
+    expect(navUrls()).toEqual([`/pages/confirmOrder/confirmOrder?cartIds=${vm.cartList.list[1].goodsList[0].carId}&orderWay=0`])
   })
 
   it('opens the goods with seller 0 and the store search from "去凑单"', async () => {
     const { vm, wrapper } = await open()
     await wrapper.findAll('.cart-line__name')[1].trigger('click')
     await wrapper.findAll('.cart-gift__more')[0].trigger('click')
-    expect(navs()).toEqual([`/pages/goodsDetail/goodsDetail?id=${vm.cartList.list[1].goodsList[0].goodsId}&sellerId=0`, '/pages/search/search?store_id=302'])
+    expect(navUrls()).toEqual([`/pages/goodsDetail/goodsDetail?id=${vm.cartList.list[1].goodsList[0].goodsId}&sellerId=0`, '/pages/search/search?store_id=302'])
   })
 
   it('reloads with everything selected after an order; keeps the selection otherwise', async () => {
@@ -189,7 +185,7 @@ describe('the manager carts from the gateway', () => {
     await wrapper.find('.cart-line__name').trigger('click')
     await wrapper.find('.cart-bar__settle').trigger('click')
     const carId = vm.cartList.list[0].goodsList[0].carId
-    expect(navs()).toEqual([`/pages/goodsDetail/goodsDetail?id=7&sellerId=1`, `/pages/confirmOrder/confirmOrder?cartIds=${carId}&orderWay=1`])
+    expect(navUrls()).toEqual([`/pages/goodsDetail/goodsDetail?id=7&sellerId=1`, `/pages/confirmOrder/confirmOrder?cartIds=${carId}&orderWay=1`])
   })
 
   it('the voucher-mall cart is never an own purchase and settles with isBox', async () => {
@@ -198,7 +194,7 @@ describe('the manager carts from the gateway', () => {
     expect(vm.is_shop_leader).toBe(true)
     await wrapper.find('.cart-bar__settle').trigger('click')
     const carId = vm.cartList.list[0].goodsList[0].carId
-    expect(navs()).toEqual([`/pages/confirmOrder/confirmOrder?cartIds=${carId}&orderWay=0&isBox=1`])
+    expect(navUrls()).toEqual([`/pages/confirmOrder/confirmOrder?cartIds=${carId}&orderWay=0&isBox=1`])
   })
 })
 
@@ -224,7 +220,7 @@ describe('answers of the gateway', () => {
     expect(wrapper.find('.cart-bar__total').text()).toBe('合计：￥0.00')
     await wrapper.find('.cart-bar__settle').trigger('click')
     expect(testPlatform().log.toasts.at(-1)).toMatchObject({ title: '请勾选结算商品', icon: 'none' })
-    expect(navs()).toEqual([])
+    expect(navUrls()).toEqual([])
   })
 
   it('shows the shortfall of an offer until it is reached, and the whole threshold with nothing selected', async () => {
@@ -316,7 +312,7 @@ describe('invalid lines', () => {
     await wrapper.find('.cart-due__clear').trigger('click')
     testPlatform().answerModal(true)
     await flush()
-    expect(modals()).toEqual(['确认删除吗?', '确认删除吗?'])
+    expect(modals().map((m) => m.content)).toEqual(['确认删除吗?', '确认删除吗?'])
     expect(posted(DELETE).map((d: any) => d.ids)).toEqual([[9], [8, 9]])
   })
 })

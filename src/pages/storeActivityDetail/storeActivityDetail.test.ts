@@ -3,8 +3,9 @@ import StoreActivityDetail from './storeActivityDetail.vue'
 import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths } from '../../../tests/support/answers'
-import { bodies, gatewayWith, navs, row, settle } from '../search/goodsPages.fixture'
+import { row } from '../../../tests/support/goodsPages'
 import { activityOf, sharedLandingExit } from './storeActivityDetail'
+import { bodies, gatewayWith, navs, settle } from '../../../tests/support/page'
 
 const DETAIL = '/vendora/api/sellerActivity/detail'
 

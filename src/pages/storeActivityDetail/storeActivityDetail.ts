@@ -1,5 +1,6 @@
 // The marketing content page: the content record and where its back control leads.
 import type { ActivityDetail } from '../../core/api/vendora'
+import { storeLink } from '../../core/links'
 
 export function emptyActivity(): ActivityDetail {
   return { title: '', content: '', goodsList: [] }
@@ -17,5 +18,5 @@ export function activityOf(data: unknown): ActivityDetail {
  */
 export function sharedLandingExit(openPages: number, share: number, storeId: string): string | null {
   if (openPages !== 1 || share !== 1) return null
-  return '/pagesCustomer/store/store?share=1&store_id=' + encodeURIComponent(storeId)
+  return storeLink(storeId)
 }

@@ -4,9 +4,9 @@ import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
-import { signIn } from '../../../gateway/testing'
 import { installClient } from '../../core/client'
-import { sharePath, studyOf } from './study'
+import { studyOf } from './study'
+import { navs, signIn } from '../../../tests/support/page'
 
 const DETAIL_URL = '/custbase/sxy/sxyCatDetail/'
 
@@ -24,7 +24,6 @@ async function open(query: string, below: string[] = ['/packagePersonal/collegeI
 }
 
 const title = () => testPlatform().stack.top()!.title
-const navs = () => testPlatform().log.nav.map((n) => `${n.api} ${n.url ?? n.delta}`)
 
 beforeEach(async () => {
   vi.useFakeTimers()
@@ -94,11 +93,6 @@ describe('study page', () => {
 })
 
 describe('study records', () => {
-  it('keeps a title with "&" whole in the card path', () => {
-    const path = sharePath('7', '规则&协议#1')
-    expect(new URL(path, 'http://x').searchParams.get('title')).toBe('规则&协议#1')
-  })
-
   it.each([
     [{ title: '入驻协议', detail: '<p>a</p>' }, { title: '入驻协议', detail: '<p>a</p>', isAgreement: true }],
     [null, { title: '', detail: '', isAgreement: false }],

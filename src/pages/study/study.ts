@@ -6,8 +6,8 @@ import { withPath, type Endpoint } from '../../core/api/endpoint'
 import { sxyCatDetail, type StudyDetail } from '../../core/api/custbase'
 // A card needs an address, never an inlined picture.
 import sharePicture from '../../static/study/share.svg?no-inline'
+import { studyLink } from '../../core/links'
 
-export const STUDY_PAGE = '/pages/study/study'
 
 /** The detail request: the article id as a path segment, the user in the path's own query. */
 export function detailEndpoint(detailId: string, userId: unknown): Endpoint<Record<string, never>, StudyDetail> {
@@ -21,14 +21,9 @@ export function studyOf(data: unknown): StudyDetail & { isAgreement: boolean } {
   return { title, detail: typeof d.detail === 'string' ? d.detail : '', isAgreement: title.includes('协议') }
 }
 
-/** The card path; the title is encoded so that a "&" or "#" in it cannot change the query. */
-export function sharePath(detailId: string, title: string): string {
-  return `${STUDY_PAGE}?detailId=${encodeURIComponent(detailId)}&title=${encodeURIComponent(title)}`
-}
-
 export function shareStudy(detailId: string, title: string): void {
   // The outcome of a share is not the reader's concern.
-  void shareMiniProgramCard({ title, imageUrl: sharePictureUrl(), path: sharePath(detailId, title) })
+  void shareMiniProgramCard({ title, imageUrl: sharePictureUrl(), path: studyLink(detailId, title) })
 }
 
 /** The share picture as an absolute address, which a card needs. */

@@ -9,6 +9,7 @@ import { installClient } from '../../core/client'
 import { callPageHook } from '../../platform/pageStack'
 import { getApp } from '../../app/app'
 import defaultAvatar from '../../static/supplier/default-avatar.svg'
+import { navs, settle, toasts } from '../../../tests/support/page'
 
 const USER_ID = 1001
 
@@ -97,11 +98,6 @@ function answerStore(over: Record<string, Answer> = {}, delayOf: (req: RecordedR
 
 const MANAGER = { [`/custbase/user/identity/${USER_ID}`]: [20] }
 
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await vi.advanceTimersByTimeAsync(200)
-}
-
 /** Opens the page as the platform does: its load runs before the screen (and its list) is mounted. */
 async function open(url: string, events?: Record<string, (...a: any[]) => void>) {
   const { stack } = testPlatform()
@@ -123,8 +119,6 @@ async function open(url: string, events?: Record<string, (...a: any[]) => void>)
 
 const requests = () => testPlatform().log.requests.map((r) => `${r.method} ${pathOf(r)}`)
 const listBodies = () => testPlatform().log.requests.filter((r) => /\/goods\/(search|pageFor)/.test(pathOf(r))).map((r): Record<string, unknown> => ({ path: pathOf(r), ...(r.data as object) }))
-const navs = () => testPlatform().log.nav.map((n) => `${n.api} ${n.url ?? n.delta}`)
-const toasts = () => testPlatform().log.toasts.map((t) => t.title)
 const texts = (w: any, sel: string) => w.findAll(sel).map((x: any) => x.text())
 
 beforeEach(() => {
@@ -192,7 +186,7 @@ describe('supplier page load', () => {
     const late = (req: RecordedRequest) => (pathOf(req) === '/vendora/api/goods/search' && (req.data as { sellerId: number }).sellerId === 2 ? 500 : 0)
     answerStore({ ...MANAGER, '/vendora/api/goods/search': search }, late)
     const { vm } = await open('/pages/supplier/supplier?id=301&sellerId=2')
-    await settle(600)
+    await settle(500)
     expect(listBodies().map((b) => b.sellerId)).toEqual([2, 1])
     expect(vm.listData.map((r: { id: number }) => r.id)).toEqual([100])
     expect(vm.lock).toBe(false)

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activityTabs, bottomBar, contactLink, orderWayOf, queryId, withGroupSkus } from './supplierPage'
-import type { GoodsDetail, Sku } from '../../core/goods'
+import { activityTabs, bottomBar, orderWayOf, queryId, supplierChatLink } from './supplierPage'
 
 describe('activity tabs', () => {
   it.each([
@@ -39,8 +38,8 @@ describe('row values', () => {
 describe('links', () => {
   it('encodes the store name into the chat link and names the manager store only for a manager', () => {
     const info = { id: 301, name: '江南织造&Co' }
-    expect(contactLink(info, true, 1)).toBe('/packagePersonal/contact/contact?id=301&type=3&name=%E6%B1%9F%E5%8D%97%E7%BB%87%E9%80%A0%26Co&toUserId=1')
-    expect(contactLink(info, false, 2)).toBe('/packagePersonal/contact/contact?id=301&type=1&name=%E6%B1%9F%E5%8D%97%E7%BB%87%E9%80%A0%26Co')
+    expect(supplierChatLink(info, true, 1)).toBe('/packagePersonal/contact/contact?id=301&type=3&name=%E6%B1%9F%E5%8D%97%E7%BB%87%E9%80%A0%26Co&toUserId=1')
+    expect(supplierChatLink(info, false, 2)).toBe('/packagePersonal/contact/contact?id=301&type=1&name=%E6%B1%9F%E5%8D%97%E7%BB%87%E9%80%A0%26Co')
   })
 
   it.each([
@@ -51,14 +50,3 @@ describe('links', () => {
   })
 })
 
-describe('group skus', () => {
-  const sku = (id: number) => ({ id, salePrice: 1, storage: 1, limitBuyNum: 0, specList: [] }) as Sku
-  it.each([
-    [109, [2]],
-    [0, [1]],
-    ['0', [1]],
-  ])('a goods with spellGroupPrice %j is bought from skus %j', (spellGroupPrice, ids) => {
-    const goods: GoodsDetail = { spellGroupPrice, skuList: [sku(1)], skuSpellGroupList: [sku(2)] }
-    expect(withGroupSkus(goods).skuList!.map((s) => s.id)).toEqual(ids)
-  })
-})

@@ -4,6 +4,8 @@ import type { GoodsDetail, GoodsItem } from '../../core/goods'
 import type { Endpoint } from '../../core/api/endpoint'
 import { IdentityCode, type SupplierStore } from '../../core/api/types'
 import { goodsPageForNewUser, goodsPageForSecondHalf, goodsPageForTail, goodsSearch, type ActivityCounts } from '../../core/api/vendora'
+import { cartLink, contactLink, entryLink, orderListLink, pageUrl } from '../../core/links'
+import type { PagePath } from '../../pages'
 
 export type { SupplierStore } from '../../core/api/types'
 export type { ActivityCounts } from '../../core/api/vendora'
@@ -62,28 +64,17 @@ export function orderWayOf(item: Pick<GoodsItem, 'selfPrice'>): 0 | 1 {
   return p !== undefined && p !== null && p !== '' && Number(p) !== 0 ? 1 : 0
 }
 
-/** A group goods is bought from its group skus. */
-export function withGroupSkus(goods: GoodsDetail): GoodsDetail {
-  return Number(goods.spellGroupPrice) > 0 ? { ...goods, skuList: goods.skuSpellGroupList ?? [] } : goods
-}
-
 export function ratingLink(id: number | string): string {
-  return '/pages/supplierRemark/list/supplierRemark?id=' + encodeURIComponent(String(id))
+  return pageUrl('pages/supplierRemark/list/supplierRemark', { id })
 }
 
 /** The chat with the supplier store: type 3 as a manager (in the name of his store), 1 as a shopper. */
-export function contactLink(info: Pick<SupplierStore, 'id' | 'name'>, isShopLeader: boolean, sellerId: number | string): string {
-  const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
-  const link = `/packagePersonal/contact/contact?id=${q(info.id)}&type=${isShopLeader ? 3 : 1}&name=${q(info.name)}`
-  return isShopLeader ? `${link}&toUserId=${q(sellerId)}` : link
-}
-
-export function goodsDetailLink(id: number | string, sellerId: number | string): string {
-  return `/pages/goodsDetail/goodsDetail?id=${encodeURIComponent(String(id))}&sellerId=${encodeURIComponent(String(sellerId))}`
+export function supplierChatLink(info: Pick<SupplierStore, 'id' | 'name'>, isShopLeader: boolean, sellerId: number | string): string {
+  return contactLink(isShopLeader ? { id: info.id, type: 3, name: info.name, toUserId: sellerId } : { id: info.id, type: 1, name: info.name })
 }
 
 /** Where a goods card leads when the favourite suppliers lie directly below this page. */
-export const SUPPLIER_COLLECTION = 'packageSupplier/supplierCollection/supplierCollection'
+export const SUPPLIER_COLLECTION: PagePath = 'packageSupplier/supplierCollection/supplierCollection'
 
 export type BarIcon = 'home' | 'shop' | 'cart' | 'mine' | 'star' | 'order'
 
@@ -95,24 +86,22 @@ export interface BarEntry {
   url: string
 }
 
-const ENTRY = '/pages/findStore/findStore'
-const CART = '/pages/shoppingCartShare/shoppingCartShare'
 
 /** The bottom bar of each face; the cart entry carries the badge. */
 export function bottomBar(isShopLeader: boolean): BarEntry[] {
   if (isShopLeader) {
     return [
-      { text: '首页', icon: 'home', move: 'reLaunch', url: ENTRY },
-      { text: '我的店', icon: 'shop', move: 'reLaunch', url: ENTRY + '?way=select' },
-      { text: '购物车', icon: 'cart', move: 'navigateTo', url: CART },
-      { text: '我的', icon: 'mine', move: 'reLaunch', url: ENTRY + '?way=my' },
+      { text: '首页', icon: 'home', move: 'reLaunch', url: entryLink() },
+      { text: '我的店', icon: 'shop', move: 'reLaunch', url: entryLink('select') },
+      { text: '购物车', icon: 'cart', move: 'navigateTo', url: cartLink() },
+      { text: '我的', icon: 'mine', move: 'reLaunch', url: entryLink('my') },
     ]
   }
   return [
-    { text: '首页', icon: 'home', move: 'reLaunch', url: ENTRY },
-    { text: '收藏商品', icon: 'star', move: 'navigateTo', url: '/packagePersonal/collection/collection' },
-    { text: '购物车', icon: 'cart', move: 'navigateTo', url: CART },
-    { text: '订单', icon: 'order', move: 'navigateTo', url: '/pages/myOrder/myOrder' },
-    { text: '我的', icon: 'mine', move: 'reLaunch', url: ENTRY + '?way=myCust' },
+    { text: '首页', icon: 'home', move: 'reLaunch', url: entryLink() },
+    { text: '收藏商品', icon: 'star', move: 'navigateTo', url: pageUrl('packagePersonal/collection/collection') },
+    { text: '购物车', icon: 'cart', move: 'navigateTo', url: cartLink() },
+    { text: '订单', icon: 'order', move: 'navigateTo', url: orderListLink() },
+    { text: '我的', icon: 'mine', move: 'reLaunch', url: entryLink('myCust') },
   ]
 }

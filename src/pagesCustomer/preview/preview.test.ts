@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import Preview from './preview.vue'
 import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
-import { playvideos } from './previewInfo'
+import { playvideos } from '../../core/previewInfo'
 
 const store = { id: 2, videoUrl: '/v/s.mp4', listImage: ['/s/1.jpg', '/s/2.jpg', '/s/3.jpg'] }
 

@@ -4,7 +4,8 @@ import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { installClient } from '../../core/client'
 import { getApp } from '../../app/app'
-import { USER_ID, answerStore, bodies, settle, signInAs } from './storefront.fixture'
+import { USER_ID, answerStore, signInAs } from '../../../tests/support/storefront'
+import { bodies, settle } from '../../../tests/support/page'
 
 describe('the storefront page', () => {
   beforeEach(() => {
@@ -20,10 +21,10 @@ describe('the storefront page', () => {
     ['the slot before the stored store', 6, 6],
   ])('opened from a share card shows %s, not the card\'s store_id', async (_, slot, shown) => {
     getApp().globalData.localSellerId = slot
-    const seen = answerStore()
+    answerStore()
     const { wrapper } = mountPage(StorePage, '/pagesCustomer/store/store?share=1&store_id=9&shareUserId=4')
     await settle()
-    expect(bodies(seen, '/vendora/api/seller/info')).toEqual([{ sellerId: shown, userId: USER_ID }])
+    expect(bodies('/vendora/api/seller/info')).toEqual([{ sellerId: shown, userId: USER_ID }])
     expect(wrapper.find('.store-head__name').text()).toBe('柚子生活馆')
   })
 
@@ -41,9 +42,10 @@ describe('the storefront page', () => {
     const { wrapper } = mountPage(StorePage, '/pagesCustomer/store/store')
     await settle()
     let seen = answerStore()
+    testPlatform().log.requests.length = 0
     testPlatform().events.emit('refreshEvent', { flag: true })
     await settle()
-    expect(bodies(seen, '/vendora/api/seller/info')).toHaveLength(1)
+    expect(bodies('/vendora/api/seller/info')).toHaveLength(1)
     wrapper.unmount()
     seen = answerStore()
     testPlatform().events.emit('refreshEvent', { flag: true })

@@ -17,9 +17,20 @@ export interface BrowserPlatformOptions {
   defaultTitle: string
   /** Overrides of what the user agent tells. */
   system?: { platform?: string; brand?: string }
+  /** The language of the document's texts. */
+  lang?: string
 }
 
-export function createBrowserPlatform(opts: BrowserPlatformOptions): { platform: Platform; stack: PageStack; start(): void } {
+export interface BrowserPlatform {
+  platform: Platform
+  stack: PageStack
+  start(): void
+  /** Puts a value on `window` for the browser tests to drive (development builds only). */
+  expose(name: string, value: unknown): void
+}
+
+export function createBrowserPlatform(opts: BrowserPlatformOptions): BrowserPlatform {
+  if (opts.lang) document.documentElement.lang = opts.lang
   const byPath = new Map(opts.pages.map((p) => [p.path, p]))
   const history = createHistorySync()
   const stack = new PageStack({
@@ -84,6 +95,9 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions): { platform:
       const first = initialUrl(window.location.hash, (r) => byPath.has(r), opts.pages[0].path)
       stack.reLaunch(first)
       history.attach(stack)
+    },
+    expose(name, value) {
+      Object.assign(window, { [name]: value })
     },
   }
 }

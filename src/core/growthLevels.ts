@@ -1,8 +1,8 @@
 // Store-manager levels as the gateway lists them, and the income-rule sections.
-import { sendApi } from '../../core/api/endpoint'
-import { sellerIncomeList, sellerLevelList, type IncomeSection, type SellerLevel } from '../../core/api/vendora'
+import { sendApi } from './api/endpoint'
+import { sellerIncomeList, sellerLevelList, type IncomeSection, type SellerLevel } from './api/vendora'
 
-export type { IncomeSection, LevelCondition, SellerLevel } from '../../core/api/vendora'
+export type { IncomeSection, LevelCondition, SellerLevel } from './api/vendora'
 
 /** Asks the level list; `done` runs only on a 200 answer, so a refusal leaves the page as it was. */
 export function fetchLevels(done: (list: SellerLevel[]) => void): void {

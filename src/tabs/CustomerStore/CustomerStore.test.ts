@@ -1,26 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import CustomerStore from './CustomerStore.vue'
-import { mountApp } from '../../../../tests/support/mount'
-import { testPlatform } from '../../../../tests/support/platform'
-import { pathOf } from '../../../../tests/support/answers'
-import { installClient } from '../../../core/client'
-import { getApp } from '../../../app/app'
+import { mountApp } from '../../../tests/support/mount'
+import { testPlatform } from '../../../tests/support/platform'
+import { pathOf } from '../../../tests/support/answers'
+import { installClient } from '../../core/client'
+import { getApp } from '../../app/app'
 import {
   ACTIVITY,
   GOODS,
   STORE,
   USER_ID,
   answerStore,
-  bodies,
   envelope,
   goodsRow,
   refused,
   rows,
-  sent,
-  settle,
   signInAs,
-} from '../../../pagesCustomer/store/storefront.fixture'
+} from '../../../tests/support/storefront'
+import { bodies, opened, sent, settle, toasts } from '../../../tests/support/page'
 
 type Wrapper = VueWrapper<any>
 
@@ -31,8 +29,6 @@ async function open(props: Record<string, unknown> = {}): Promise<Wrapper> {
 }
 
 const p = () => testPlatform()
-const navs = () => p().log.nav.filter((n) => n.api === 'navigateTo').map((n) => n.url)
-const toasts = () => p().log.toasts.map((t) => t.title)
 const texts = (w: { findAll(sel: string): { text(): string }[] }, sel: string) => w.findAll(sel).map((e) => e.text())
 
 beforeEach(() => {
@@ -58,9 +54,9 @@ describe('the reload', () => {
       '/vendora/api/seller/info',
       '/vendora/api/v2/mh/getMhViewStatus',
     ])
-    expect(bodies(seen, '/vendora/api/sellerActivity/list')).toEqual([{ sellerId: 2 }])
-    expect(bodies(seen, '/vendora/api/goods/pageForSeller')).toEqual([{ pageNo: 1, pageSize: 10, sellerId: 2, gcId1: '', keyword: '' }])
-    expect(bodies(seen, '/vendora/api/seller/info')).toEqual([{ sellerId: 2, userId: USER_ID }])
+    expect(bodies('/vendora/api/sellerActivity/list')).toEqual([{ sellerId: 2 }])
+    expect(bodies('/vendora/api/goods/pageForSeller')).toEqual([{ pageNo: 1, pageSize: 10, sellerId: 2, gcId1: '', keyword: '' }])
+    expect(bodies('/vendora/api/seller/info')).toEqual([{ sellerId: 2, userId: USER_ID }])
 
     expect(w.find('.store-head__name').text()).toBe('柚子生活馆')
     expect(texts(w, '.store-head__count')).toEqual(['商品12款', '代金券120元'])
@@ -77,17 +73,17 @@ describe('the reload', () => {
     ['the stored store without a slot', '', 2],
   ])('shows %s', async (_, slot, shown) => {
     getApp().globalData.localSellerId = slot
-    const seen = answerStore()
+    answerStore()
     await open()
-    expect(bodies(seen, '/vendora/api/seller/info')).toEqual([{ sellerId: shown, userId: USER_ID }])
+    expect(bodies('/vendora/api/seller/info')).toEqual([{ sellerId: shown, userId: USER_ID }])
   })
 
   it('asks no store record while no store is known', async () => {
     p().storage.remove('endSellerId')
-    const seen = answerStore()
+    answerStore()
     await open()
-    expect(sent(seen, '/vendora/api/seller/info')).toEqual([])
-    expect(sent(seen, '/vendora/api/goods/pageForSeller')).toHaveLength(1)
+    expect(sent('/vendora/api/seller/info')).toEqual([])
+    expect(sent('/vendora/api/goods/pageForSeller')).toHaveLength(1)
   })
 
   it('keeps the first screen when the store, the contents and the classes are refused', async () => {
@@ -173,7 +169,7 @@ describe('media hand-over', () => {
     expect(w.findAll('.store-head__play')).toHaveLength(1)
     expect(await tapMedia(w, '.store-head__slide', 0)).toMatchObject({ type: 1, index: 0, videoUrl: { id: 2 } })
     expect((await tapMedia(w, '.store-head__slide', 2)).index).toBe(2)
-    expect(navs()).toEqual(['/pagesCustomer/preview/preview', '/pagesCustomer/preview/preview'])
+    expect(opened()).toEqual(['/pagesCustomer/preview/preview', '/pagesCustomer/preview/preview'])
   })
 
   it('counts the pictures from 0 without a video, and hides the swiper without media', async () => {
@@ -191,7 +187,7 @@ describe('media hand-over', () => {
     expect(w.findAll('.activity__pic-box')).toHaveLength(4)
     const info = await tapMedia(w, '.activity__pic-box', 2)
     expect(info).toMatchObject({ type: 2, index: 2, videoUrl: { id: ACTIVITY.id } })
-    expect(navs()).toEqual(['/pagesCustomer/preview/preview'])
+    expect(opened()).toEqual(['/pagesCustomer/preview/preview'])
   })
 
   it('opens a content from its card and its button with the shown store', async () => {
@@ -199,7 +195,7 @@ describe('media hand-over', () => {
     const w = await open()
     await w.find('.activity__enter').trigger('click')
     await w.find('.activity__title').trigger('click')
-    expect(navs()).toEqual([
+    expect(opened()).toEqual([
       '/pages/storeActivityDetail/storeActivityDetail?id=501&localSellerId=2',
       '/pages/storeActivityDetail/storeActivityDetail?id=501&localSellerId=2',
     ])
@@ -247,7 +243,7 @@ describe('goods cards', () => {
     await w.find('.goods-card__cart').trigger('click')
     p().storage.remove('userInfo')
     await w.find('.goods-card__pic').trigger('click')
-    expect(navs()).toEqual([
+    expect(opened()).toEqual([
       '/pages/goodsDetail/goodsDetail?from_store=1&id=8&sellerId=3',
       '/pages/goodsDetail/goodsDetail?from_store=1&id=8&sellerId=3',
       '/packageLogin/login',
@@ -255,13 +251,13 @@ describe('goods cards', () => {
   })
 
   it('does nothing on a sold-out card', async () => {
-    const seen = answerStore({ '/vendora/api/goods/pageForSeller': envelope([goodsRow(1, { storage: 0 }), goodsRow(2, { storage: -1, spellGroupPrice: 9 })]) })
+    answerStore({ '/vendora/api/goods/pageForSeller': envelope([goodsRow(1, { storage: 0 }), goodsRow(2, { storage: -1, spellGroupPrice: 9 })]) })
     const w = await open()
     expect(w.findAll('.goods-card__sold-out')).toHaveLength(2)
     for (const layer of w.findAll('.goods-card__sold-out')) await layer.trigger('click')
     await settle()
-    expect(navs()).toEqual([])
-    expect(sent(seen, '/vendora/api/goods/detail')).toEqual([])
+    expect(opened()).toEqual([])
+    expect(sent('/vendora/api/goods/detail')).toEqual([])
   })
 
   it('shows "暂无数据" only for an empty list that is not loading', async () => {
@@ -273,46 +269,46 @@ describe('goods cards', () => {
 
 describe('the goods list', () => {
   it('completes on a page of fewer than 10 rows, after which the bottom asks nothing', async () => {
-    const seen = answerStore({ '/vendora/api/goods/pageForSeller': envelope(rows(9)) })
+    answerStore({ '/vendora/api/goods/pageForSeller': envelope(rows(9)) })
     const w = await open()
     w.vm.reachBottomFunc()
     await settle()
-    expect(sent(seen, '/vendora/api/goods/pageForSeller')).toHaveLength(1)
+    expect(sent('/vendora/api/goods/pageForSeller')).toHaveLength(1)
     expect(w.vm.noMore).toBe(true)
   })
 
   it('asks the next page at the bottom and keeps the first count', async () => {
     let n = 0
-    const seen = answerStore({ '/vendora/api/goods/pageForSeller': () => ({ code: 200, msg: '', data: rows(n++ ? 3 : 10, n * 10), total: 13 + n }) })
+    answerStore({ '/vendora/api/goods/pageForSeller': () => ({ code: 200, msg: '', data: rows(n++ ? 3 : 10, n * 10), total: 13 + n }) })
     const w = await open()
     w.vm.reachBottomFunc()
     await settle()
-    expect(bodies(seen, '/vendora/api/goods/pageForSeller').map((b: any) => b.pageNo)).toEqual([1, 2])
+    expect(bodies('/vendora/api/goods/pageForSeller').map((b: any) => b.pageNo)).toEqual([1, 2])
     expect(w.findAll('.goods-card')).toHaveLength(13)
     expect(w.vm.total).toBe(14)
   })
 
   it('stays locked after a failure code until the next reset, showing neither cards nor "暂无数据"', async () => {
-    const seen = answerStore({ '/vendora/api/goods/pageForSeller': refused('系统繁忙') })
+    answerStore({ '/vendora/api/goods/pageForSeller': refused('系统繁忙') })
     const w = await open()
     w.vm.reachBottomFunc()
     await settle()
-    expect(sent(seen, '/vendora/api/goods/pageForSeller')).toHaveLength(1)
+    expect(sent('/vendora/api/goods/pageForSeller')).toHaveLength(1)
     expect(w.find('.goods-card').exists()).toBe(false)
     expect(w.find('.goods-section__empty').exists()).toBe(false)
     w.vm.search()
     await settle()
-    expect(sent(seen, '/vendora/api/goods/pageForSeller')).toHaveLength(2)
+    expect(sent('/vendora/api/goods/pageForSeller')).toHaveLength(2)
   })
 
   it('lets the bottom ask again after a transfer failure', async () => {
     let drop = true
-    const seen = answerStore({}, { drop: (req) => drop && pathOf(req) === '/vendora/api/goods/pageForSeller' })
+    answerStore({}, { drop: (req) => drop && pathOf(req) === '/vendora/api/goods/pageForSeller' })
     const w = await open()
     drop = false
     w.vm.reachBottomFunc()
     await settle()
-    expect(sent(seen, '/vendora/api/goods/pageForSeller')).toHaveLength(2)
+    expect(sent('/vendora/api/goods/pageForSeller')).toHaveLength(2)
     expect(w.findAll('.goods-card')).toHaveLength(4)
   })
 
@@ -326,14 +322,14 @@ describe('the goods list', () => {
     )
     const w = mountApp(CustomerStore) as Wrapper
     w.vm.classTap(2)
-    await settle(1500)
+    await settle(1400)
     expect(w.vm.listData.map((r: { id: number }) => r.id)).toEqual([1, 2, 3])
   })
 })
 
 describe('filtering the list', () => {
   it('lists a class behind the masked indicator and keeps the search text', async () => {
-    const seen = answerStore()
+    answerStore()
     const w = await open()
     const input = w.find('.goods-section__search-input')
     expect(input.attributes()).toMatchObject({ maxlength: '20', placeholder: '搜索本店商品' })
@@ -346,7 +342,7 @@ describe('filtering the list', () => {
     expect(w.findAll('.goods-section__class')[1].classes()).toContain('goods-section__class--on')
     await settle()
     expect(p().log.indicator).toEqual(['loading', 'hideLoading'])
-    expect(bodies(seen, '/vendora/api/goods/pageForSeller').slice(1)).toEqual([
+    expect(bodies('/vendora/api/goods/pageForSeller').slice(1)).toEqual([
       { pageNo: 1, pageSize: 10, sellerId: 2, gcId1: '', keyword: '连衣裙' },
       { pageNo: 1, pageSize: 10, sellerId: 2, gcId1: 1, keyword: '连衣裙' },
     ])
@@ -386,12 +382,13 @@ describe('store changes and refreshes', () => {
   it('re-reads the store to show on refreshEvent and asks the blind box again', async () => {
     answerStore()
     await open()
-    const seen = answerStore()
+    answerStore()
+    p().log.requests.length = 0
     getApp().globalData.localSellerId = 3
     p().events.emit('refreshEvent', { flag: true })
     await settle()
-    expect(bodies(seen, '/vendora/api/seller/info')).toEqual([{ sellerId: 3, userId: USER_ID }])
-    expect(sent(seen, '/vendora/api/v2/mh/getMhViewStatus')).toHaveLength(1)
+    expect(bodies('/vendora/api/seller/info')).toEqual([{ sellerId: 3, userId: USER_ID }])
+    expect(sent('/vendora/api/v2/mh/getMhViewStatus')).toHaveLength(1)
   })
 
   it('stops hearing refreshEvent once unmounted', async () => {
@@ -427,10 +424,10 @@ describe('goods-video autoplay on the storefront', () => {
     answerStore({ '/vendora/api/goods/pageForSeller': envelope([goodsRow(1), goodsRow(2, { videoUrl: '/v/2.mp4' }), goodsRow(3, { videoUrl: '/v/3.mp4' })]) })
     vi.spyOn(Math, 'random').mockReturnValue(0.9)
     const w = await open()
-    await settle(800)
+    await settle(700)
     for (const id of ['vids0', 'vids1', 'vids2']) reports[0]({ id } as Element, true)
     w.vm.bindscroll({ scrollTop: 300 })
-    await settle(500)
+    await settle(400)
     const video = w.find('video')
     expect(w.findAll('video')).toHaveLength(1)
     expect(video.attributes('src')).toBe('/v/3.mp4')
@@ -438,7 +435,7 @@ describe('goods-video autoplay on the storefront', () => {
     expect(video.attributes()).toHaveProperty('loop')
     expect(video.attributes()).not.toHaveProperty('controls')
     await w.find('.goods-card__cover').trigger('click')
-    expect(navs()).toEqual(['/pages/goodsDetail/goodsDetail?from_store=1&id=3&sellerId=2'])
+    expect(opened()).toEqual(['/pages/goodsDetail/goodsDetail?from_store=1&id=3&sellerId=2'])
     w.vm.joinCart(goodsRow(1))
     await settle()
     expect(w.find('video').exists()).toBe(false)
@@ -455,13 +452,13 @@ describe('the sku sheet', () => {
   }
 
   it('loads the goods in the shown store behind a masked indicator and opens on the default sku', async () => {
-    const { w, seen } = await withGroupRow()
+    const { w } = await withGroupRow()
     p().log.indicator.length = 0
     await w.findAll('.goods-card__cart')[1].trigger('click')
     expect(p().log.indicator).toEqual(['loading'])
     await settle()
     expect(p().log.indicator).toEqual(['loading', 'hideLoading'])
-    expect(bodies(seen, '/vendora/api/goods/detail')).toEqual([{ id: 2, userId: USER_ID, sellerId: 2 }])
+    expect(bodies('/vendora/api/goods/detail')).toEqual([{ id: 2, userId: USER_ID, sellerId: 2 }])
     expect(w.vm).toMatchObject({ show_spec: true, showGroupBuy: false, skuIndex: 0, buyNum: 1, sellerId: 2 })
     expect(w.find('.choose-spec__cart').exists()).toBe(true)
   })
@@ -521,7 +518,7 @@ describe('the sku sheet', () => {
   })
 
   it('closes the sheet, adds the sku and shows the new count on the tab bar', async () => {
-    const { w, seen } = await withGroupRow()
+    const { w } = await withGroupRow()
     const bus: unknown[] = []
     p().events.on('toTabbar', (m: unknown) => bus.push(m))
     await w.findAll('.goods-card__cart')[1].trigger('click')
@@ -530,7 +527,7 @@ describe('the sku sheet', () => {
     await w.find('.choose-spec__cart').trigger('click')
     expect(w.vm.show_spec).toBe(false)
     await settle()
-    expect(bodies(seen, '/vendora/api/shoppingCar/joinForLogin')).toEqual([
+    expect(bodies('/vendora/api/shoppingCar/joinForLogin')).toEqual([
       expect.objectContaining({ goodsSkuId: 1001, num: 2, sellerId: 2, isPurchase: false }),
     ])
     expect(toasts()).toEqual(['加入购物车成功'])
@@ -542,7 +539,7 @@ describe('the sku sheet', () => {
     await w.find('.goods-card__buy--single').trigger('click')
     await settle()
     await w.find('.choose-spec__buy').trigger('click')
-    expect(navs()).toEqual(['/pages/confirmOrder/confirmOrder?buyNum=1&goodsSkuId=1001&sellerId=3&orderType=1'])
+    expect(opened()).toEqual(['/pages/confirmOrder/confirmOrder?buyNum=1&goodsSkuId=1001&sellerId=3&orderType=1'])
     w.vm.toggleSpec()
     await w.find('.goods-card__buy--group').trigger('click')
     await settle()
@@ -551,11 +548,11 @@ describe('the sku sheet', () => {
     expect(toasts()).toEqual(['此商品限购2份'])
     w.vm.minus()
     w.vm.buyGroupNow()
-    expect(navs()[1]).toBe('/pages/confirmOrder/confirmOrder?buyNum=2&goodsSkuId=2001&sellerId=3&orderType=2')
+    expect(opened()[1]).toBe('/pages/confirmOrder/confirmOrder?buyNum=2&goodsSkuId=2001&sellerId=3&orderType=2')
     expect(w.vm.show_spec).toBe(true)
     p().storage.remove('userInfo')
     w.vm.buyNow()
-    expect(navs()[2]).toBe('/packageLogin/login')
+    expect(opened()[2]).toBe('/packageLogin/login')
   })
 })
 
@@ -578,7 +575,7 @@ describe('header controls', () => {
     answerStore()
     const w = await open()
     for (const sel of ['.store-head__switch', '.store-head__contact', '.store-head__box', '.customer-store__register']) await w.find(sel).trigger('click')
-    expect(navs()).toEqual([
+    expect(opened()).toEqual([
       '/pages/collection/collection',
       '/pages/newsService/newsService?id=2&type=6&toUserId=7',
       '/packageBlindBox/index',
@@ -592,7 +589,7 @@ describe('header controls', () => {
     await w.find('.store-head__logo').trigger('click')
     expect(p().log.media).toEqual([{ api: 'previewImage', opts: { urls: ['/oss/seller/2.svg'], current: '/oss/seller/2.svg' } }])
     await w.find('.customer-store__banner').trigger('click')
-    expect(navs()).toEqual(['/pages/goodsDetail/goodsDetail?id=1'])
+    expect(opened()).toEqual(['/pages/goodsDetail/goodsDetail?id=1'])
     await w.find('.customer-store__top').trigger('click')
     expect(p().log.scrolls).toEqual([0])
   })

@@ -1,6 +1,6 @@
 // The messages between the home page and its two overlays. Each side keeps its own fields;
 // a message names one of them (`key`) and brings its new value (`val`).
-import { platform } from '../../platform'
+import { platform } from '../platform'
 
 export interface OverlayMessage {
   key: string

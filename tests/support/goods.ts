@@ -1,8 +1,7 @@
 // Test fixtures of the goods pages: a goods record, gateway answers of a shopper, and helpers.
-import { vi } from 'vitest'
-import type { GoodsDetail, Sku } from '../../core/goods'
-import { answerPaths, pathOf, type Answer } from '../../../tests/support/answers'
-import { testPlatform, type RecordedRequest } from '../../../tests/support/platform'
+import type { GoodsDetail, Sku } from '../../src/core/goods'
+import { answerPaths, pathOf, type Answer } from './answers'
+import type { RecordedRequest } from './platform'
 
 export const USER_ID = 7
 
@@ -96,16 +95,7 @@ export function answerGoods(over: Record<string, Answer> = {}): RecordedRequest[
 
 export const refuse = (msg = '操作失败', code = 500) => () => ({ code, msg, data: null })
 
-export async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await vi.advanceTimersByTimeAsync(0)
-}
-
 /** "METHOD /path" of every request, in order. */
 export const calls = (seen: RecordedRequest[]) => seen.map((r) => `${r.method} ${pathOf(r)}`)
 
 export const requestsTo = (seen: RecordedRequest[], path: string) => seen.filter((r) => pathOf(r) === path)
-
-export const navs = () => testPlatform().log.nav.map((n) => (n.url !== undefined ? `${n.api} ${n.url}` : `${n.api} ${n.delta}`))
-
-export const toastTitles = () => testPlatform().log.toasts.map((t) => t.title)

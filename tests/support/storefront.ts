@@ -1,8 +1,7 @@
 // Test answers of a storefront: store 2 of a signed-in shopper (user 7), with goods and contents.
-import { vi } from 'vitest'
-import { pathOf, type Answer } from '../../../tests/support/answers'
-import { testPlatform, type RecordedRequest } from '../../../tests/support/platform'
-import type { GoodsItem } from '../../core/goods'
+import { pathOf, type Answer } from './answers'
+import { testPlatform, type RecordedRequest } from './platform'
+import type { GoodsItem } from '../../src/core/goods'
 
 export const USER_ID = 7
 
@@ -116,12 +115,3 @@ export function signInAs(userId = USER_ID, store: number | string = 2): void {
   s.set('userInfo', { token: 'tk-' + userId, userId })
   s.set('endSellerId', store)
 }
-
-/** Lets every answer and callback due now run. */
-export async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await vi.advanceTimersByTimeAsync(200)
-}
-
-export const sent = (seen: RecordedRequest[], path: string) => seen.filter((r) => pathOf(r) === path)
-export const bodies = (seen: RecordedRequest[], path: string) => sent(seen, path).map((r) => r.data)

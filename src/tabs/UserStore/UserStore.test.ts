@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import UserStore from './UserStore.vue'
-import { mountApp } from '../../../../tests/support/mount'
-import { testPlatform } from '../../../../tests/support/platform'
-import { pathOf } from '../../../../tests/support/answers'
-import { installClient } from '../../../core/client'
-import { getApp } from '../../../app/app'
-import { STORE, answerStore, bodies, envelope, goodsRow, refused, rows, sent, settle, signInAs } from '../../../pagesCustomer/store/storefront.fixture'
+import { mountApp } from '../../../tests/support/mount'
+import { testPlatform } from '../../../tests/support/platform'
+import { pathOf } from '../../../tests/support/answers'
+import { installClient } from '../../core/client'
+import { getApp } from '../../app/app'
+import { STORE, answerStore, envelope, goodsRow, refused, rows, signInAs } from '../../../tests/support/storefront'
+import { bodies, opened, sent, settle } from '../../../tests/support/page'
 
 type Wrapper = VueWrapper<any>
 const p = () => testPlatform()
-const navs = () => p().log.nav.filter((n) => n.api === 'navigateTo').map((n) => n.url)
 const texts = (w: Wrapper, sel: string) => w.findAll(sel).map((e) => e.text())
 const DAY = 24 * 3600 * 1000
 const NOW = new Date('2024-06-05T10:00:00+08:00').getTime()
@@ -44,7 +44,7 @@ describe('the manager\'s storefront preview', () => {
       '/vendora/api/seller/info',
       '/vendora/api/v2/mh/getMhViewStatus',
     ])
-    expect(bodies(seen, '/vendora/api/seller/info')).toEqual([{ sellerId: 2, userId: 7 }])
+    expect(bodies('/vendora/api/seller/info')).toEqual([{ sellerId: 2, userId: 7 }])
     expect(getApp().globalData.switchLeaderId).toBe(2)
     expect(p().storage.get('attention')).toEqual({ times: 1 })
     expect(w.find('.user-store__tip').exists()).toBe(true)
@@ -65,13 +65,13 @@ describe('the manager\'s storefront preview', () => {
   })
 
   it('opens goods detail from the cart icon and the prices open nothing', async () => {
-    const seen = answerStore({ '/vendora/api/goods/pageForSeller': envelope([goodsRow(1), goodsRow(2, { spellGroupPrice: 5 })]) })
+    answerStore({ '/vendora/api/goods/pageForSeller': envelope([goodsRow(1), goodsRow(2, { spellGroupPrice: 5 })]) })
     const w = await open()
     await w.findAll('.goods-card__cart')[0].trigger('click')
     for (const sel of ['.goods-card__buy--single', '.goods-card__buy--group']) await w.find(sel).trigger('click')
     await settle()
-    expect(navs()).toEqual(['/pages/goodsDetail/goodsDetail?from_store=1&id=1&sellerId=2'])
-    expect(sent(seen, '/vendora/api/goods/detail')).toEqual([])
+    expect(opened()).toEqual(['/pages/goodsDetail/goodsDetail?from_store=1&id=1&sellerId=2'])
+    expect(sent('/vendora/api/goods/detail')).toEqual([])
     expect(w.vm.show_spec).toBe(false)
   })
 
@@ -89,12 +89,12 @@ describe('the manager\'s storefront preview', () => {
   })
 
   it('asks the same page again at the bottom after a failure code', async () => {
-    const seen = answerStore({ '/vendora/api/goods/pageForSeller': refused() })
+    answerStore({ '/vendora/api/goods/pageForSeller': refused() })
     const w = await open()
     expect(w.find('.goods-section__empty-text').text()).toBe('暂无数据')
     w.vm.reachBottomFunc()
     await settle()
-    expect(bodies(seen, '/vendora/api/goods/pageForSeller').map((b: any) => b.pageNo)).toEqual([1, 1])
+    expect(bodies('/vendora/api/goods/pageForSeller').map((b: any) => b.pageNo)).toEqual([1, 1])
   })
 
   it('sends the share card without a picture when the store has no share picture', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { testPlatform } from '../../../tests/support/platform'
+import { testPlatform } from '../../tests/support/platform'
 import { playvideos, previewSlides, readPreviewInfo } from './previewInfo'
 
 describe('preview slides', () => {

@@ -8,7 +8,7 @@ import { goodsDetail } from '../../core/api/vendora'
 import { buyChosenSku, chooseDefaultSku, type SkuHost } from '../../core/sku'
 import { showToast } from '../../core/toast'
 import { isLogin, userCacheInfo } from '../../core/user'
-import { sendToTabbar } from '../../pages/index/overlayMessage'
+import { sendToTabbar } from '../../core/overlayMessage'
 
 export const SHEET_LOADING = '获取商品信息'
 

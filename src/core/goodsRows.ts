@@ -1,23 +1,18 @@
 // What the goods-row pages (search, activity goods, marketing content) do with a row: open its
 // detail, or open the sku chooser for it and buy or add to the cart from there.
-import { getApp } from '../../app/app'
-import { isEnvelope } from '../../core/api'
-import type { GoodsDetail, GoodsItem } from '../../core/goods'
-import { sendApi } from '../../core/api/endpoint'
-import { goodsDetail } from '../../core/api/vendora'
-import { Latest } from '../../core/list'
-import { buyChosenSku, chooseDefaultSku, skuChoiceMethods, toggleSpec, type SkuHost, type SpecPosition } from '../../core/sku'
-import { platform } from '../../platform'
-
-const q = (v: unknown) => encodeURIComponent(String(v))
+import { isEnvelope } from './api'
+import { sendApi } from './api/endpoint'
+import { goodsDetail } from './api/vendora'
+import { Latest } from './list'
+import { addToCart as addToAppCart } from './cart'
+import type { GoodsDetail, GoodsItem } from './goods'
+import { buyChosenSku, chooseDefaultSku, skuChoiceMethods, toggleSpec, type SkuHost, type SpecPosition } from './sku'
+import { platform } from '../platform'
+import { goodsDetailLink } from './links'
 
 /** The goods detail of a row, in the store the row is offered in (0 when it names none). */
-export function goodsDetailLink(row: Pick<GoodsItem, 'id' | 'sellerId'>): string {
-  return '/pages/goodsDetail/goodsDetail?id=' + q(row.id) + '&sellerId=' + q(row.sellerId ?? 0)
-}
-
 export function openGoodsDetail(row: Pick<GoodsItem, 'id' | 'sellerId'>): void {
-  platform().router.navigateTo(goodsDetailLink(row))
+  platform().router.navigateTo(goodsDetailLink(row.id, row.sellerId ?? 0))
 }
 
 /** A page with goods rows and the sku chooser sheet. */
@@ -77,7 +72,7 @@ export const rowChooserMethods = {
     toggleSpec(this)
   },
   addToCart(this: RowChooserHost): void {
-    getApp().globalData.addToCart(this)
+    addToAppCart(this)
   },
   /** These pages show no cart count. */
   cartNums(): void {},

@@ -1,11 +1,11 @@
 // The hand-over to the media viewer: the opener stores the whole record under `previewInfo`,
 // and the viewer builds its slides from it: the video first, when there is one, then the pictures.
-import { platform } from '../../platform'
-import { readStorage, writeStorageAsync, type PreviewInfo, type PreviewType } from '../../core/storageKeys'
+import { platform } from '../platform'
+import { readStorage, writeStorageAsync, type PreviewInfo, type PreviewType } from './storageKeys'
+import { previewLink } from './links'
 
-export type { PreviewInfo, PreviewType } from '../../core/storageKeys'
+export type { PreviewInfo, PreviewType } from './storageKeys'
 
-export const PREVIEW_PAGE = '/pagesCustomer/preview/preview'
 
 /** First-frame posters of the object storage; goods galleries ask the "ar_h" form. */
 export const SNAPSHOT_AUTO = '?x-oss-process=video/snapshot,t_0,ar_auto,f_jpg'
@@ -47,7 +47,7 @@ export function pictureSlide(hasVideo: boolean, position: number): number {
 /** Stores the hand-over and, once it is written, opens the viewer on top. */
 export function playvideos(record: object, type: PreviewType, index: number): void {
   const info: PreviewInfo = { videoUrl: record as Record<string, unknown>, type, index }
-  writeStorageAsync('previewInfo', info, { success: () => platform().router.navigateTo(PREVIEW_PAGE) })
+  writeStorageAsync('previewInfo', info, { success: () => platform().router.navigateTo(previewLink()) })
 }
 
 /** The stored hand-over; empty fields when there is none. */

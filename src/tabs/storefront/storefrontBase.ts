@@ -2,7 +2,7 @@
 // the store load, the goods list with its video autoplay, the controls and the sku sheet's handlers.
 import { defineComponent, markRaw } from 'vue'
 import { platform } from '../../platform'
-import type { ApiResponse } from '../../core/api'
+import { holdsManagerCode, type ApiResponse } from '../../core/api'
 import { callApi, sendApi, withPath } from '../../core/api/endpoint'
 import { identityCodes } from '../../core/api/custbase'
 import { blindBoxViewStatus, goodsPageForSeller, ownSeller, sellerActivityList, sellerGoodsClasses, sellerInfo, sellerSharePicture } from '../../core/api/vendora'
@@ -13,11 +13,12 @@ import { sendPage } from '../../core/listRequest'
 import { skuChoiceMethods } from '../../core/sku'
 import { showToast } from '../../core/toast'
 import { isLogin, userCacheInfo } from '../../core/user'
-import { holdsManagerCode, sameStore } from '../../pages/index/shell'
-import { playvideos, type PreviewType } from '../preview/previewInfo'
-import { EXPIRED_NOTICE, PAGE_SIZE, activityLink, emptyStore, goodsDetailLink, withEndTimeStr, type GoodsClassRow, type SellerActivity, type SellerRecord } from './storefront'
+import { sameStore } from '../../core/storeId'
+import { playvideos, type PreviewType } from '../../core/previewInfo'
+import { EXPIRED_NOTICE, PAGE_SIZE, activityLink, emptyStore, withEndTimeStr, type GoodsClassRow, type SellerActivity, type SellerRecord } from './storefront'
 import { VideoAutoplay } from './autoplay'
 import { addChosenToCart, buyChosen, toggleSheet } from './skuSheet'
+import { blindBoxLink, goodsDetailLink, pageUrl } from '../../core/links'
 
 const ignore = () => undefined
 export const CLASS_LOADING = '商品加载中.'
@@ -170,10 +171,10 @@ export default defineComponent({
       platform().media.previewImage({ urls: [this.store.logo], current: this.store.logo })
     },
     switchStore() {
-      platform().router.navigateTo('/pages/collection/collection')
+      platform().router.navigateTo(pageUrl('pages/collection/collection'))
     },
     openBlindBox() {
-      platform().router.navigateTo('/packageBlindBox/index')
+      platform().router.navigateTo(blindBoxLink())
     },
     playvideos(record: object, type: PreviewType, index: number) {
       playvideos(record, type, index)
@@ -182,7 +183,7 @@ export default defineComponent({
       platform().router.navigateTo(activityLink(item.id, this.localSellerId))
     },
     toGoodsDetail(item: GoodsItem) {
-      if (isLogin(true)) platform().router.navigateTo(goodsDetailLink(item))
+      if (isLogin(true)) platform().router.navigateTo(goodsDetailLink(item.id, item.sellerId, true))
     },
     backTop() {
       platform().page.pageScrollTo({ scrollTop: 0, duration: 300 })

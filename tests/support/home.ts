@@ -1,9 +1,8 @@
 // Test helpers of the home page: gateway answers, a log of the overlay messages, stub tab components.
-import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { testPlatform } from '../../../tests/support/platform'
-import { answerPaths, type Answer } from '../../../tests/support/answers'
-import { tabComponents, type TabName } from './tabs'
+import { testPlatform } from './platform'
+import { answerPaths, type Answer } from './answers'
+import { tabComponents, type TabName } from '../../src/pages/index/tabs'
 
 export const USER_ID = 5
 
@@ -23,12 +22,6 @@ export function answerHome(over: Record<string, Answer> = {}) {
 }
 
 export const refuse = (msg = '失败') => () => ({ code: 500, msg, data: null })
-
-/** Lets every answer and callback due now run. */
-export async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await vi.advanceTimersByTimeAsync(0)
-}
 
 /** Records the overlay messages on the bus as "event key=value" lines, in order. */
 export function recordBus(names = ['toTabbar', 'fromTabbar', 'nNav', 'nNavBack', 'refreshEvent']): string[] {

@@ -7,14 +7,14 @@ import type { SellerActivity, SellerRecord } from '../../core/api/types'
 import { parseUrl, formatUrl } from '../../platform/url'
 import { findPage } from '../../pages'
 import type { ShareCard } from '../../core/share'
-import { SNAPSHOT_AUTO, pictureSlide } from '../preview/previewInfo'
+import { SNAPSHOT_AUTO, pictureSlide } from '../../core/previewInfo'
+import { pageUrl, storeLink, type QueryValue } from '../../core/links'
 
 export const DEFAULT_STORE_NAME = 'Kelvoro云店'
 export const EXPIRED_NOTICE = '店铺已暂停营业'
 export const PAGE_SIZE = 10
 /** A goods card's picture, asked scaled from the object storage. */
 export const CARD_PICTURE = '?x-oss-process=image/resize,w_345,h_345'
-export const WEBVIEW_PAGE = '/packagePersonal/webview/index'
 
 export type { Banner, SellerActivity, SellerRecord } from '../../core/api/types'
 /** A class tab of the storefront. */
@@ -79,20 +79,12 @@ export function isSoldOut(row: Pick<GoodsItem, 'storage'>): boolean {
   return !(Number(row.storage) > 0)
 }
 
-function query(pairs: [string, unknown][]): string {
-  return pairs.map(([k, v]) => k + '=' + encodeURIComponent(String(v ?? ''))).join('&')
+export function contactLink(storeId: QueryValue, userId: QueryValue): string {
+  return pageUrl('pages/newsService/newsService', { id: storeId ?? '', type: 6, toUserId: userId ?? '' })
 }
 
-export function goodsDetailLink(row: Pick<GoodsItem, 'id' | 'sellerId'>): string {
-  return '/pages/goodsDetail/goodsDetail?' + query([['from_store', 1], ['id', row.id], ['sellerId', row.sellerId]])
-}
-
-export function contactLink(storeId: unknown, userId: unknown): string {
-  return '/pages/newsService/newsService?' + query([['id', storeId], ['type', 6], ['toUserId', userId]])
-}
-
-export function activityLink(id: unknown, localSellerId: unknown): string {
-  return '/pages/storeActivityDetail/storeActivityDetail?' + query([['id', id], ['localSellerId', localSellerId]])
+export function activityLink(id: QueryValue, localSellerId: QueryValue): string {
+  return pageUrl('pages/storeActivityDetail/storeActivityDetail', { id: id ?? '', localSellerId: localSellerId ?? '' })
 }
 
 /**
@@ -102,7 +94,7 @@ export function activityLink(id: unknown, localSellerId: unknown): string {
 export function bannerLink(jumpUrl: unknown): string | null {
   if (typeof jumpUrl !== 'string' || !jumpUrl.trim()) return null
   const url = jumpUrl.trim()
-  if (url.includes('http')) return /^https?:\/\//i.test(url) ? WEBVIEW_PAGE + '?url=' + encodeURIComponent(url) : null
+  if (url.includes('http')) return /^https?:\/\//i.test(url) ? pageUrl('packagePersonal/webview/index', { url }) : null
   const { route, query: q } = parseUrl(url.startsWith('/') ? url : '/' + url)
   return findPage(route) ? formatUrl(route, q) : null
 }
@@ -113,6 +105,6 @@ export function storeShareCard(store: SellerRecord, picture: unknown, userId: un
   return {
     title: store.name || DEFAULT_STORE_NAME,
     imageUrl: pic || (fallback ? store.logo : ''),
-    path: '/pagesCustomer/store/store?share=1&store_id=' + encodeURIComponent(String(store.id ?? '')) + '&shareUserId=' + encodeURIComponent(String(userId ?? '')),
+    path: storeLink(store.id, String(userId ?? '')),
   }
 }

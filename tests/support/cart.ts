@@ -1,5 +1,5 @@
 // A cart line as the gateway answers it, for the tests of the cart.
-import type { CartLineRow } from './cartPage'
+import type { CartLineRow } from '../../src/pages/shoppingCartShare/cartPage'
 
 export const cartLine = (carId: number, over: Partial<CartLineRow> = {}): CartLineRow => ({
   id: carId,
