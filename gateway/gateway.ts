@@ -43,6 +43,13 @@ import { storeRoutes } from './vendora/store'
 import { goodsCommentRoutes } from './vendora/goodsComment'
 import { sellerIncomeRoutes } from './vendora/sellerIncome'
 import { teamRoutes } from './vendora/team'
+import { preOrderRoutes } from './vendora/preOrder'
+import { orderRoutes } from './vendora/order'
+import { payModeRoutes } from './vendora/payMode'
+import { spellGroupRoutes } from './vendora/spellGroup'
+import { sellerEnterPaymentRoutes } from './vendora/sellerEnterPayment'
+import { payMemberRoutes } from './pay/member'
+import { cashierRoutes } from './pay/cashier'
 
 export const SERVICE_PREFIXES = ['/vendora', '/custbase', '/pay', '/auth', '/common']
 export const CONTROL_PREFIX = '/__gateway/'
@@ -80,6 +87,13 @@ const ROUTES: Route[] = [
   ...teamRoutes,
   ...sellerContentRoutes,
   ...wishRoutes,
+  ...preOrderRoutes,
+  ...orderRoutes,
+  ...payModeRoutes,
+  ...spellGroupRoutes,
+  ...sellerEnterPaymentRoutes,
+  ...payMemberRoutes,
+  ...cashierRoutes,
 ]
 
 export function isServicePath(path: string): boolean {

@@ -9,12 +9,15 @@ import PageHost from './platform/view/PageHost.vue'
 import { setDataMixin } from './core/setData'
 import { installClient } from './core/client'
 import { pages, DEFAULT_TITLE } from './pages'
+import { reportCashierOutcome } from './core/payment/devCashier'
 
 const browser = createBrowserPlatform({
   pages,
   defaultTitle: DEFAULT_TITLE,
   system: { platform: __APP_DEPLOY__.platformName || undefined },
   lang: 'zh-CN',
+  // Only the fixture gateway, served by the dev server, learns what the development cashier chose.
+  cashier: import.meta.env.DEV && !AppConfig.origin ? reportCashierOutcome : undefined,
 })
 installPlatform(browser.platform)
 

@@ -68,6 +68,8 @@ export interface StorageKeys {
   addGoodsList: GoodsItem[]
   /** 1 after a marketing content was saved: the content list reloads. */
   new_marketing_content: number
+  /** Of the payment service's member record only whether a payment password is set. */
+  allMemberInfo: { isSetPassword: boolean }
 }
 
 export type StorageKey = keyof StorageKeys

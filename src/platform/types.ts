@@ -236,7 +236,35 @@ export interface MessengerShare {
   miniProgram?: { id: string; path: string; type: number; webUrl: string }
 }
 
+/** The pay services of app payment. */
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+/** The order information the messenger's pay service takes. */
+export interface WxPaymentOrder {
+  appid: string
+  partnerid: string
+  prepayid: string
+  package: string
+  noncestr: string
+  timestamp: string
+  sign: string
+}
+
+/** One app payment: the provider and its order information (Alipay's order string, or the messenger's record). */
+export interface AppPaymentRequest {
+  provider: PaymentProvider
+  orderInfo: string | WxPaymentOrder
+}
+
+/** What a development cashier reports: the user paid, cancelled, or the payment failed. */
+export type CashierOutcome = 'paid' | 'cancel' | 'fail'
+
 export interface Native {
+  /**
+   * App payment through the provider's app. Resolves once the provider reports the payment done;
+   * rejects with `errMsg` "requestPayment:fail cancel" when the user cancels, another `errMsg` on failure.
+   */
+  requestPayment(req: AppPaymentRequest): Promise<void>
   /** The messenger's customer-service chat; rejects where the messenger is not present. */
   openCustomerServiceChat(opts: { corpId: string; url: string }): Promise<void>
   /** Rejects where the messenger is not present. */

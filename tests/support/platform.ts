@@ -4,6 +4,8 @@ import { createEventBus } from '../../src/platform/eventBus'
 import { PageStack, type PageConfig } from '../../src/platform/pageStack'
 import type {
   ActionSheetOptions,
+  AppPaymentRequest,
+  CashierOutcome,
   AnalyticsPlugin,
   CarrierLoginResult,
   ChosenFiles,
@@ -59,6 +61,8 @@ export interface TestPlatform extends Platform {
     carrierLogins: { hideOtherLoginButton: boolean }[]
     carrierCloses: number
     shares: MessengerShare[]
+    /** App payments asked of the platform, in order. */
+    payments: AppPaymentRequest[]
     /** Media, clipboard and service-chat calls in order. */
     media: { api: string; opts: unknown }[]
     /** Canvas calls in order as "canvasId call args", e.g. "portCanvas fillText za 16,33"; draws and exports included. */
@@ -68,6 +72,8 @@ export interface TestPlatform extends Platform {
   }
   /** What the file pickers answer; null: the user cancels. */
   setChosenFiles(files: ChosenFiles | null): void
+  /** What the next app payments report (default "paid"); "cancel" and "fail" reject as a provider would. */
+  setPayment(outcome: CashierOutcome): void
   /** Whether a messenger is present to share to. */
   setMessenger(present: boolean): void
   /** What canvas exports answer: null exports, a text fails with that `errMsg`. */
@@ -119,6 +125,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     carrierLogins: [],
     carrierCloses: 0,
     shares: [],
+    payments: [],
     media: [],
     canvas: [],
     locations: [],
@@ -127,6 +134,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
   let canvasExports = 0
   let chosenFiles: ChosenFiles | null = null
   let messenger = false
+  let payment: CashierOutcome = 'paid'
   let carrier: CarrierLoginResult | null = null
   let position: LatLng | null = { latitude: 22.5405, longitude: 113.9345 }
   let picked: PickedPoint | null = null
@@ -310,6 +318,11 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
       },
     },
     native: {
+      requestPayment(req) {
+        log.payments.push(req)
+        if (payment === 'paid') return Promise.resolve()
+        return Promise.reject({ errMsg: payment === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail 支付失败' })
+      },
       openCustomerServiceChat(o) {
         log.media.push({ api: 'openCustomerServiceChat', opts: o })
         return messenger ? Promise.resolve() : Promise.reject({ errMsg: 'openCustomerServiceChat:fail no messenger' })
@@ -393,6 +406,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     },
     setChosenFiles(files) {
       chosenFiles = files
+    },
+    setPayment(outcome) {
+      payment = outcome
     },
     setMessenger(present) {
       messenger = present

@@ -4,7 +4,7 @@ import { mountPage } from '../../../tests/support/mount'
 import { bodies, gatewayWith, navs, sent, settle, toasts } from '../../../tests/support/page'
 import { testPlatform } from '../../../tests/support/platform'
 import { holdUploads, willPick } from '../../../tests/support/uploads'
-import type { Gateway } from '../../../gateway/types'
+import type { Gateway } from '../../../tests/support/page'
 import { installClient } from '../../core/client'
 
 const WISH = '/vendora/api/operation/wish/addWishWall'

@@ -3,7 +3,7 @@ import Delivery from './delivery.vue'
 import { mountPage } from '../../../tests/support/mount'
 import { bodies, gatewayWith, modals, navs, settle, toasts } from '../../../tests/support/page'
 import { testPlatform } from '../../../tests/support/platform'
-import type { Gateway } from '../../../gateway/types'
+import type { Gateway } from '../../../tests/support/page'
 import { badgeOf } from './shelf'
 
 const SEARCH = '/vendora/api/seller/sellerGoods/search'

@@ -3,7 +3,7 @@ import MarketingContent from './marketingContent.vue'
 import { mountPage } from '../../../tests/support/mount'
 import { bodies, gatewayWith, modals, navs, settle, toasts } from '../../../tests/support/page'
 import { testPlatform } from '../../../tests/support/platform'
-import type { Gateway } from '../../../gateway/types'
+import type { Gateway } from '../../../tests/support/page'
 import { timestampToMinus } from '../../core/dateUtil'
 
 const PAGE = '/vendora/api/seller/sellerActivity/page'

@@ -3,7 +3,7 @@ import MarketingContentAddGoods from './marketingContentAddGoods.vue'
 import { mountPage } from '../../../tests/support/mount'
 import { bodies, gatewayWith, navs, settle } from '../../../tests/support/page'
 import { testPlatform } from '../../../tests/support/platform'
-import type { Gateway } from '../../../gateway/types'
+import type { Gateway } from '../../../tests/support/page'
 
 const SEARCH = '/vendora/api/seller/sellerGoods/search'
 let gw: Gateway

@@ -5,6 +5,7 @@ import { scrollContainers, pullControls } from '../view/frames'
 import { createBrowserCanvas } from './canvas'
 import { createBrowserLocation } from './location'
 import { createBrowserNative } from './native'
+import type { CashierReporter } from './payment'
 import { createBrowserMedia } from './media'
 import { createBrowserNetwork } from './network'
 import { createBrowserStorage } from './storage'
@@ -19,6 +20,8 @@ export interface BrowserPlatformOptions {
   system?: { platform?: string; brand?: string }
   /** The language of the document's texts. */
   lang?: string
+  /** The development cashier's reporter; absent outside development against the fixture gateway. */
+  cashier?: CashierReporter
 }
 
 export interface BrowserPlatform {
@@ -51,7 +54,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions): BrowserPlat
     system: { info, capsule: () => capsuleRect(info()) },
     ui: createBrowserUI(),
     net: createBrowserNetwork(),
-    native: createBrowserNative(),
+    native: createBrowserNative({ cashier: opts.cashier }),
     media: createBrowserMedia(),
     canvas: createBrowserCanvas(),
     location: createBrowserLocation(),

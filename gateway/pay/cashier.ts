@@ -1,0 +1,38 @@
+// The development cashier's report, standing in for the pay provider's notice to the gateway:
+// a payment the user paid settles its order, so the status poll sees it.
+import { ok, refuse, type Route } from '../route'
+import { orderBook, settleOrder } from '../vendora/orderBook'
+
+/** The provider reference inside the order information the app handed over. */
+function refOf(provider: string, orderInfo: string): string | null {
+  try {
+    if (provider === 'wxpay') return String(JSON.parse(orderInfo).prepayid ?? '') || null
+    const biz = new URLSearchParams(orderInfo).get('biz_content')
+    return biz ? String(JSON.parse(biz).out_trade_no ?? '') || null : null
+  } catch {
+    return null
+  }
+}
+
+const OUTCOMES = new Set(['paid', 'cancel', 'fail'])
+
+export const cashierRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/pay/devCashier/notify',
+    auth: 'none',
+    handle: ({ state, body }) => {
+      const outcome = String(body.outcome ?? '')
+      if (!OUTCOMES.has(outcome)) return refuse('未知的支付结果')
+      const book = orderBook(state)
+      const ref = refOf(String(body.provider ?? ''), String(body.orderInfo ?? ''))
+      const payment = ref ? book.payments.get(ref) : undefined
+      if (!payment) return refuse('支付单不存在')
+      if (payment.status !== 'pending') return ok(null)
+      payment.status = outcome as 'paid' | 'cancel' | 'fail'
+      const order = book.orders.get(payment.orderId)
+      if (outcome === 'paid' && order) settleOrder(book, order, payment.provider === 'alipay' ? 2 : 1)
+      return ok(null)
+    },
+  },
+]

@@ -1,0 +1,23 @@
+/**
+ * The payment module: every screen that pays goes through it.
+ *
+ * - Pay modes: `PayMode` (1 wx, 2 ali, 3 balance, 8 voucher balance), `PAY_MODE_LABEL`,
+ *   `fetchPayModes()` (GET getPayMode {platform: 2}) and its three readings `orderPayModes`,
+ *   `renewalPayModes`, `voucherPayModes`.
+ * - App payment: `appPaymentOrder(mode, payInfo)` builds the provider's order information,
+ *   `payByApp(mode, payInfo)` resolves 'success' | 'cancel' | 'fail' through the platform
+ *   (the browser's development cashier reports to the fixture gateway), `requestAppPayment` is the
+ *   same with continuations; `payOrderByApp(id, mode)` asks the pay info first (renewal shape).
+ * - Goods orders: `new OrderPayment(host, {memberCheck})` with `pay()`, `paymentcall(digits)`,
+ *   `wxPay()`, `updatepassword(e)`, `sheetClosed()`; locked while `busy`, never pays a `settled` order.
+ * - Password: `passwordDigest(digits)` (lower-case MD5 hex of exactly six digits, kept in memory
+ *   only), the member record (`fetchMemberInfo`, `askMemberInfo`, the stored flag) and
+ *   `setPaymentPassword(detail)`.
+ * - Re-confirmation: `confirmAgain(check, opts)` asks a bounded number of times; `orderPaidCheck(id)`
+ *   reads an order's status; `PAYMENT_RECEIVED` is what the user is told when it never arrives.
+ */
+export * from './payMode'
+export * from './appPayment'
+export * from './password'
+export * from './confirm'
+export * from './orderPayment'

@@ -1,0 +1,190 @@
+// Paying one goods order on its paying page (order confirmation, order detail): the password or
+// first-password sheet for the balances, the pay info, the app payment, and the outcome. One
+// session per page; it is locked from the first tap until an outcome, and never pays twice.
+import { platform } from '../../platform'
+import { callApi } from '../api/endpoint'
+import { getPayInfo } from '../api/vendora'
+import { showToast } from '../toast'
+import { payByApp, type AppPayResult } from './appPayment'
+import { confirmAgain, orderPaidCheck, PAYMENT_RECEIVED } from './confirm'
+import { askMemberInfo, fetchMemberInfo, passwordDigest, rememberMemberInfo, setPaymentPassword, storedPasswordFlag } from './password'
+import { isAppPayment, needsPassword } from './payMode'
+import { envelopeOf, succeeded } from './send'
+
+export const PAYING = '支付中'
+export const PAYMENT_CANCELLED = '已取消支付订单'
+export const WRONG_PASSWORD = '支付密码有误'
+
+/** How a payment ended: done, cancelled in the provider's app, refused or failed, or not known. */
+export type PaymentOutcome = 'success' | 'cancel' | 'fail' | 'unknown'
+
+/** What the session needs of its page. */
+export interface OrderPaymentHost {
+  /** The order being paid; the session is asked to pay only once it exists. */
+  orderId(): number | string
+  /** The chosen `PayMode`, or '' when none is offered. */
+  payMode(): number | ''
+  /** Opens or closes the payment-password sheet (`show`) and the first-password sheet (`isShowSet`). */
+  sheets(patch: { show?: boolean; isShowSet?: boolean }): void
+  /** Gives the open password sheet empty cells for another entry. */
+  freshPasswordCells(): void
+  /** The gateway or the provider reported the order paid with `mode`. */
+  paid(mode: number): void
+  /** Every outcome but success, after its message has shown. */
+  ended?(outcome: Exclude<PaymentOutcome, 'success'>, appPayment: AppPayResult | null): void
+  /** Whether the page is still open; a re-confirmation stops when it has left. */
+  alive(): boolean
+}
+
+export interface OrderPaymentOptions {
+  /**
+   * "ask": the member record is asked on every balance payment (checkout); "stored": a stored
+   * `allMemberInfo` flag decides, the record being asked and stored only without one (order detail).
+   */
+  memberCheck: 'ask' | 'stored'
+}
+
+export class OrderPayment {
+  /** A step is under way (member record, pay info, app payment, re-confirmation); taps are ignored. */
+  busy = false
+  /** The payment was reported done, or may have been: the order is not offered for payment again. */
+  settled: 'no' | 'paid' | 'unknown' = 'no'
+  /** The digest between the password entry and the pay-info answer; never the digits. */
+  private password = ''
+
+  constructor(
+    private readonly host: OrderPaymentHost,
+    private readonly opts: OrderPaymentOptions,
+  ) {}
+
+  /** Steps 1 and 2: the balances ask for the password first, the app payments go on at once. */
+  pay(): void {
+    if (this.refuseTap()) return
+    this.busy = true
+    platform().ui.showLoading({ title: PAYING })
+    if (needsPassword(this.host.payMode())) this.askPassword()
+    else this.wxPay()
+  }
+
+  /** The six digits of the password sheet. */
+  paymentcall(digits: string): void {
+    if (this.refuseTap()) return
+    const digest = passwordDigest(String(digits ?? ''))
+    if (!digest) return showToast('请输入6位密码')
+    this.password = digest
+    this.busy = true
+    platform().ui.showLoading({ title: PAYING })
+    this.wxPay()
+  }
+
+  /** The first-password sheet's entries; paying resumes with the next tap. */
+  updatepassword(e: { detail: { password1: string; password2: string } }): Promise<void> {
+    return setPaymentPassword(e.detail).then(() => undefined)
+  }
+
+  /** The password sheet closed: nothing of the entry stays. */
+  sheetClosed(): void {
+    this.password = ''
+  }
+
+  /** Step 4: the pay info, and on by its answer. */
+  wxPay(): void {
+    this.busy = true
+    const mode = this.host.payMode()
+    const balance = needsPassword(mode)
+    const body = { id: this.host.orderId(), payMode: mode as number, payPassword: balance ? this.password : '', appOrSmall: 1 as const }
+    envelopeOf(getPayInfo, body).then((res) => {
+      this.password = ''
+      platform().ui.hideLoading()
+      if (res === null) return balance ? this.reconfirm(mode as number) : this.end('fail', null, '网络异常，请稍后重试')
+      if (succeeded(res)) return balance ? this.done(mode as number) : this.appPay(mode, res.data)
+      if (res.msg === WRONG_PASSWORD) return this.wrongPassword()
+      this.host.sheets({ show: false })
+      this.end('fail', null, String(res.msg ?? ''))
+    })
+  }
+
+  /** True (after saying why, where there is something to say) when a tap must not start a step. */
+  private refuseTap(): boolean {
+    if (this.settled === 'unknown') showToast(PAYMENT_RECEIVED)
+    return this.busy || this.settled !== 'no'
+  }
+
+  private askPassword(): void {
+    const open = (isSet: boolean) => {
+      platform().ui.hideLoading()
+      this.busy = false
+      this.host.sheets(isSet ? { show: true } : { isShowSet: true })
+    }
+    if (this.opts.memberCheck === 'ask') {
+      fetchMemberInfo().then(
+        (info) => open(info?.isSetPassword === true),
+        // The request layer has shown the refusal.
+        () => (this.busy = false),
+      )
+      return
+    }
+    const stored = storedPasswordFlag()
+    if (stored !== undefined) return open(stored)
+    askMemberInfo().then((info) => {
+      if (!info) {
+        platform().ui.hideLoading()
+        return this.end('fail', null, '网络异常，请稍后重试')
+      }
+      rememberMemberInfo(info)
+      open(info.isSetPassword === true)
+    })
+  }
+
+  private appPay(mode: number | '', payInfo: unknown): void {
+    if (!isAppPayment(mode)) return this.end('fail', null, '请选择支付方式')
+    payByApp(mode, payInfo).then((r) => (r === 'success' ? this.done(mode) : this.end(r === 'cancel' ? 'cancel' : 'fail', r, PAYMENT_CANCELLED)))
+  }
+
+  private wrongPassword(): void {
+    this.busy = false
+    platform().ui.showModal({
+      content: WRONG_PASSWORD,
+      cancelText: '取消',
+      confirmText: '重试',
+      success: ({ confirm }) => {
+        if (confirm) this.host.freshPasswordCells()
+        else platform().router.navigateBack({ delta: 1 })
+      },
+    })
+  }
+
+  /** The balance pay info was lost: the gateway may have debited, so its status decides. */
+  private reconfirm(mode: number): void {
+    confirmAgain(orderPaidCheck(this.host.orderId()), { alive: () => this.host.alive() }).then((r) => {
+      if (r === 'confirmed') return this.done(mode)
+      this.host.sheets({ show: false })
+      if (r === 'unpaid') return this.end('fail', null, '支付未完成，请重试')
+      this.settled = 'unknown'
+      this.busy = false
+      showToast(PAYMENT_RECEIVED)
+      this.host.ended?.('unknown', null)
+    })
+  }
+
+  private done(mode: number): void {
+    this.settled = 'paid'
+    this.host.sheets({ show: false, isShowSet: false })
+    this.host.paid(mode)
+  }
+
+  private end(outcome: 'cancel' | 'fail', app: AppPayResult | null, message: string): void {
+    this.busy = false
+    if (message) showToast(message)
+    this.host.ended?.(outcome, app)
+  }
+}
+
+/**
+ * An order paid by app payment alone, through the promise client: {`id`, `payMode`, `appOrSmall` 1}
+ * (the renewal of a manager's term). Rejects as `apiHandle` does when the pay info is refused.
+ */
+export async function payOrderByApp(orderId: number | string, mode: 1 | 2): Promise<AppPayResult> {
+  const payInfo = await callApi(getPayInfo, { id: orderId, payMode: mode, appOrSmall: 1 })
+  return payByApp(mode, payInfo)
+}

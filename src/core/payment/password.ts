@@ -1,0 +1,69 @@
+// The payment password: it leaves the app only as the lower-case MD5 hex of its six digits, and
+// neither the digits nor the digest are ever stored, put in an address or logged.
+import { callApi } from '../api/endpoint'
+import { queryAllMemberInfo, updatePaymentPassword, type MemberInfo } from '../api/pay'
+import { md5 } from '../md5'
+import { readStorage, writeStorage } from '../storageKeys'
+import { showToast } from '../toast'
+import { userCacheInfo } from '../user'
+import { envelopeOf, succeeded } from './send'
+
+export const PASSWORD_LENGTH = 6
+const SIX_DIGITS = /^\d{6}$/
+
+/** The digest that travels; null unless `digits` are exactly six digits. */
+export function passwordDigest(digits: string): string | null {
+  return SIX_DIGITS.test(digits) ? md5(digits) : null
+}
+
+const userId = () => userCacheInfo()?.userId ?? ''
+
+/** The member record through the promise client (its loading indicator is the caller's). */
+export function fetchMemberInfo(): Promise<MemberInfo> {
+  return callApi(queryAllMemberInfo, { bizUserId: userId() })
+}
+
+/** The member record through the callback request, without touching the loading indicator; null when refused or lost. */
+export async function askMemberInfo(): Promise<MemberInfo | null> {
+  const res = await envelopeOf(queryAllMemberInfo, { bizUserId: userId() }, { hideLoading: true })
+  return res && succeeded(res) && res.data ? res.data : null
+}
+
+/** The stored flag; undefined when no record with the flag is stored. */
+export function storedPasswordFlag(): boolean | undefined {
+  // A value of an older build may have another shape.
+  const info: unknown = readStorage('allMemberInfo')
+  return info && typeof info === 'object' && 'isSetPassword' in info ? (info as { isSetPassword: unknown }).isSetPassword === true : undefined
+}
+
+/** Of the member record only the flag that the paying pages read is kept. */
+export function rememberMemberInfo(info: MemberInfo): void {
+  writeStorage('allMemberInfo', { isSetPassword: info.isSetPassword === true })
+}
+
+export type SetPasswordResult = 'set' | 'mismatch' | 'invalid' | 'refused'
+
+/**
+ * The first-payment sheet's entries: equal six-digit entries set the password (as its digest);
+ * each outcome shows its toast. A stored member record learns that the password is set.
+ */
+export function setPaymentPassword(detail: { password1: string; password2: string }): Promise<SetPasswordResult> {
+  if (detail.password1 !== detail.password2) {
+    showToast('2次输入密码不一致')
+    return Promise.resolve('mismatch')
+  }
+  const digest = passwordDigest(detail.password1)
+  if (!digest) {
+    showToast('请输入6位密码')
+    return Promise.resolve('invalid')
+  }
+  return envelopeOf(updatePaymentPassword, { caUserId: userId(), oprType: 3, password: digest }).then((res) => {
+    if (!succeeded(res)) {
+      showToast('设置密码失败')
+      return 'refused'
+    }
+    if (storedPasswordFlag() !== undefined) rememberMemberInfo({ isSetPassword: true })
+    showToast('设置密码成功')
+    return 'set'
+  })
+}
