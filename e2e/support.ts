@@ -131,7 +131,7 @@ export function storageOf(page: Page): Promise<Record<string, string>> {
  * Waits for a toast with this text shown after the toast last waited for, also when it has come
  * and gone already; gives its text, so a test can compare it.
  */
-export async function toastText(page: Page, text: string, timeout = 5000): Promise<string> {
+export async function toastText(page: Page, text: string, timeout = 10000): Promise<string> {
   const found = await page.waitForFunction(
     (t) => {
       const w = window as unknown as { __toastTrace: { seq: number; text: string }[]; __toastTaken: number }

@@ -37,6 +37,10 @@ export interface FixtureOrder {
   payMode: number | null
   createTime: number
   paidTime: number | null
+  /** An entry-fee order (`EnterPaymentType`); absent on goods orders. */
+  enterType?: number
+  /** What the payment changes beside the order (a renewed term). */
+  afterPaid?: () => void
 }
 
 /** One app payment attempt of an order, known by the provider's reference. */
@@ -140,6 +144,7 @@ export function settleOrder(book: OrderBook, order: FixtureOrder, mode: number, 
   }
   if (order.orderType !== 2) {
     order.status = 20
+    order.afterPaid?.()
     return
   }
   let group = book.groups.get(order.spellGroupId)

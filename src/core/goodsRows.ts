@@ -6,7 +6,7 @@ import { goodsDetail } from './api/vendora'
 import { Latest } from './list'
 import { addToCart as addToAppCart } from './cart'
 import type { GoodsDetail, GoodsItem } from './goods'
-import { buyChosenSku, chooseDefaultSku, skuChoiceMethods, toggleSpec, type SkuHost, type SpecPosition } from './sku'
+import { buyChosenSku, chooseDefaultSku, skuChoiceMethods, toggleSpec, type SkuHost } from './sku'
 import { platform } from '../platform'
 import { goodsDetailLink } from './links'
 
@@ -79,21 +79,4 @@ export const rowChooserMethods = {
   buyNow(this: RowChooserHost): void {
     buyChosenSku(this, { sellerId: this.sellerId ?? 0 })
   },
-}
-
-/** The chooser sheet's properties and events bound to a page: `v-bind="sheet.props" v-on="sheet.on"`. */
-export function chooserSheet(host: RowChooserHost) {
-  const m = rowChooserMethods
-  return {
-    props: { goodsDetail: host.goodsDetail, show_spec: host.show_spec, skuIndex: host.skuIndex, buyNum: host.buyNum },
-    on: {
-      show_spec: () => m.toggleSpec.call(host),
-      chooseSpec: (e: { detail: SpecPosition }) => m.chooseSpec.call(host, e),
-      plus: () => m.plus.call(host),
-      minus: () => m.minus.call(host),
-      inputNumber: (e: { detail: { buyNum: string } }) => m.inputNumber.call(host, e),
-      addToCart: () => m.addToCart.call(host),
-      buyNow: () => m.buyNow.call(host),
-    },
-  }
 }

@@ -18,7 +18,7 @@ export function pageUrl(path: PagePath, query: Record<string, QueryValue> = {}):
 const kept = (v: QueryValue): string | number | boolean => v ?? ''
 
 /** The entry page, which routes the user to his home; `way` names the tab to land on. */
-export function entryLink(way?: 'select' | 'my' | 'myCust'): string {
+export function entryLink(way?: 'select' | 'my' | 'myCust' | 'dateLine'): string {
   return pageUrl('pages/findStore/findStore', { way })
 }
 

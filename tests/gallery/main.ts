@@ -1,4 +1,5 @@
 // A page that shows one widget demo (?demo=name) at phone size, for screenshots.
+import '../../src/styles/tokens.css'
 import { createApp, defineAsyncComponent, h, type Component } from 'vue'
 import { installPlatform } from '../../src/platform'
 import { createBrowserPlatform } from '../../src/platform/browser'
@@ -31,7 +32,7 @@ const Root = {
 
 // The page host's column rules, which the gallery does without.
 const style = document.createElement('style')
-style.textContent = '.p-app{--app-width:min(100vw,500px);--rpx:calc(var(--app-width) / 750);position:relative;width:var(--app-width);min-height:100vh;margin:0 auto;background:#f5f5f5;transform:translateZ(0)}body{margin:0}'
+style.textContent = '.p-app{--app-width:min(100vw,500px);--rpx:calc(var(--app-width) / 750);position:relative;width:var(--app-width);min-height:100vh;margin:0 auto;background:var(--color-bg);transform:translateZ(0)}body{margin:0}'
 document.head.appendChild(style)
 
 const app = createApp(Root)

@@ -885,7 +885,7 @@ export interface SpellGroupInfo {
 export const recentSpellGroup = endpoint<Record<string, never>, SpellGroupInfo | null>('GET', '/vendora/api/spellGroup/getUserRecentSpellGroup')
 
 /** The `type` of an entry-fee order. */
-export const EnterPaymentType = { renewal: 2 } as const
+export const EnterPaymentType = { renewal: 2, entryFee: 3, trialRenewal: 4 } as const
 
 /** An entry-fee order. */
 export interface Renew {

@@ -15,9 +15,13 @@
  *   `setPaymentPassword(detail)`.
  * - Re-confirmation: `confirmAgain(check, opts)` asks a bounded number of times; `orderPaidCheck(id)`
  *   reads an order's status; `PAYMENT_RECEIVED` is what the user is told when it never arrives.
+ * - A manager's term: `storeFeeMixin` (storeFee.ts) holds the lapsed-term prompt and the renewal
+ *   (`getPayMode`, `confirmModalLeader`, `renewBtn`, `cancelModalLeader`), drawn by
+ *   `components/renewSheet`; hosts choose the fee kind and what follows a paid fee.
  */
 export * from './payMode'
 export * from './appPayment'
 export * from './password'
 export * from './confirm'
 export * from './orderPayment'
+export * from './storeFee'
