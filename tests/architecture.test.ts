@@ -26,14 +26,7 @@ const BROWSER_GLOBALS = new Set([
  * Imports of list code that another change retires (the list module takes its place); each
  * entry must still occur, so the list shrinks as that work lands.
  */
-const PENDING: [from: string, to: string][] = [
-  ['src/packageShop/searchProduct/searchProduct.vue', 'src/pages/search/goodsPaging.ts'],
-  ['src/packageSupplier/supplierCollection/supplierCollection.vue', 'src/pages/collection/flagList.ts'],
-  ['src/pages/classification/classTree.ts', 'src/pages/search/goodsPaging.ts'],
-  ['src/pages/moreGoods/moreGoods.vue', 'src/pages/search/goodsPaging.ts'],
-  ['src/packagePersonal/collection/collection.vue', 'src/pages/supplier/supplierPage.ts'],
-  ['src/tabs/storefront/storefrontBase.ts', 'src/pagesCustomer/store/goodsList.ts'],
-]
+const PENDING: [from: string, to: string][] = []
 
 type Layer = 'platform' | 'core' | 'app' | 'widgets' | 'tabs' | 'pages' | 'start'
 const RANK: Record<Layer, number> = { platform: 0, core: 1, app: 2, widgets: 3, tabs: 4, pages: 5, start: 6 }

@@ -1,6 +1,6 @@
 // What the earnings pages do, shared by the four reports and by the three day details; each page
 // adds its own screen.
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { platform, type PageQuery } from '../platform'
 import { sendData } from './api/sendData'
 import type { IncomeDetailType } from './api/vendora'
@@ -17,7 +17,7 @@ import {
   type ReportKind,
   type ReportRow,
 } from './earnings'
-import { ListState } from './list'
+import { Latest, ListState } from './list'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -114,8 +114,8 @@ export function detailPage<Row extends DetailRow>(kind: DetailKind) {
         sellerInfo: storedSellerInfo(),
         /** The tab whose rows are shown, where a failed tab request goes back to. */
         shownTab: START_TAB[kind] as IncomeDetailType,
-        /** Bumped by each request, so an answer overtaken by a later tap is dropped. */
-        detailSeq: 0,
+        /** Only the newest request counts, so an answer overtaken by a later tap is dropped. */
+        detailRequests: markRaw(new Latest()),
       }
     },
     computed: {
@@ -132,11 +132,11 @@ export function detailPage<Row extends DetailRow>(kind: DetailKind) {
     },
     methods: {
       details() {
-        const seq = ++this.detailSeq
+        const current = this.detailRequests.begin()
         const tab = this.tabType
         const { ep, body } = detailRequest(kind, this.type, this.day, tab)
         return sendData(ep, body).then((rows) => {
-          if (seq !== this.detailSeq) return
+          if (!current()) return
           if (rows === false) {
             // The rows shown stay, so the tab goes back to theirs.
             this.tabType = this.shownTab

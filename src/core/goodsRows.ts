@@ -3,6 +3,7 @@
 import { isEnvelope } from './api'
 import { sendApi } from './api/endpoint'
 import { goodsDetail } from './api/vendora'
+import { Latest } from './list'
 import { addToCart as addToAppCart } from './cart'
 import type { GoodsDetail, GoodsItem } from './goods'
 import { buyChosenSku, chooseDefaultSku, skuChoiceMethods, toggleSpec, type SkuHost } from './sku'
@@ -34,7 +35,7 @@ export function rowChooserData() {
 }
 
 // The latest goods asked for the sheet, per page: an earlier record arriving late is dropped.
-const asked = new WeakMap<object, number>()
+const asked = new WeakMap<object, Latest>()
 
 /**
  * Opens the sheet at once for a row's goods and loads the record behind it. The sheet starts
@@ -42,18 +43,19 @@ const asked = new WeakMap<object, number>()
  * whose default values match no sku, closes it again.
  */
 export function openChooser(host: RowChooserHost, row: Pick<GoodsItem, 'id' | 'sellerId'>): void {
-  const ticket = (asked.get(host) ?? 0) + 1
-  asked.set(host, ticket)
+  let requests = asked.get(host)
+  if (!requests) asked.set(host, (requests = new Latest()))
+  const current = requests.begin()
   host.setData({ sellerId: row.sellerId ?? null, buyNum: 1, goodsDetail: {}, skuIndex: -1, checkedSpecWord: '', show_spec: true })
   let taken = false
   sendApi(goodsDetail, { id: row.id }, {
     success(res) {
-      if (asked.get(host) !== ticket || !isEnvelope(res) || Number(res.code) !== 200 || !res.data) return
+      if (!current() || !isEnvelope(res) || Number(res.code) !== 200 || !res.data) return
       chooseDefaultSku(host, res.data as GoodsDetail)
       taken = host.skuIndex >= 0
     },
     complete() {
-      if (asked.get(host) === ticket && !taken) host.setData({ show_spec: false })
+      if (current() && !taken) host.setData({ show_spec: false })
     },
   })
 }

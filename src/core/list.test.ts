@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ListState, type ListOptions, type ListPage } from './list'
+import { Latest, ListState, REFUSED, type ListOptions, type ListPage, type PageAnswer } from './list'
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
 
@@ -81,17 +81,64 @@ describe('ListState paging', () => {
     expect(list.loaded).toBe(false)
   })
 
-  it.each([
-    ['a refusal', () => Promise.resolve(false as const)],
-    ['a rejection', () => Promise.reject(new Error('lost'))],
-  ])('releases the lock after %s and keeps the rows for a retry', async (_name, failing) => {
+  it.each<[string, () => Promise<PageAnswer<number>>, string]>([
+    ['a refusal', () => Promise.resolve(false as const), 'failed'],
+    ['a rejection', () => Promise.reject(new Error('lost')), 'failed'],
+    ['a gateway refusal', () => Promise.resolve(REFUSED), 'refused'],
+  ])('releases the lock after %s and keeps the rows for a retry', async (_name, failing, outcome) => {
     const list = new ListState<number>({ pageSize: 2 })
     await list.next(async () => rows(2))
-    expect(await list.next(failing)).toBe('failed')
+    expect(await list.next(failing)).toBe(outcome)
     expect(list).toMatchObject({ loading: false, failed: true, pageNo: 1, rows: [0, 1], finished: false })
     expect(await list.next(async () => rows(1, 7))).toBe('done')
     expect(list.rows).toEqual([0, 1, 7])
     expect(list.failed).toBe(false)
+  })
+
+  it('held by a gateway refusal, asks nothing more until it is started again; a lost page still frees it', async () => {
+    const list = new ListState<number>({ pageSize: 2, refusal: 'hold' })
+    expect(await list.next(async () => REFUSED)).toBe('held')
+    expect(list).toMatchObject({ loading: false, held: true, busy: true, failed: false, loaded: false })
+    expect(await list.next(async () => rows(2))).toBe('busy')
+    list.reset()
+    expect(await list.next(async () => false)).toBe('failed')
+    expect(list.busy).toBe(false)
+    expect(await list.reload(async () => rows(2))).toBe('done')
+    expect(list.rows).toEqual([0, 1])
+  })
+
+  it('after a failed reload asks page 1 again, even when the list had ended, and keeps the old rows until then', async () => {
+    const list = new ListState<number>({ pageSize: 2 })
+    await list.next(async () => rows(1))
+    expect(list.finished).toBe(true)
+    expect(await list.reload(async () => false)).toBe('failed')
+    expect(list).toMatchObject({ rows: [0], pageNo: 0, finished: false, empty: false })
+    const asked: number[] = []
+    await list.next(async (_p, pageNo) => (asked.push(pageNo), rows(2, 5)))
+    expect([asked, list.rows]).toEqual([[1], [5, 6]])
+  })
+
+  it('keeps an enlarged page size through a reload, and a reset brings the default back', async () => {
+    const list = new ListState<number>({ pageSize: 2 })
+    const sent: Record<string, number>[] = []
+    const fetch = async (p: Record<string, number>) => (sent.push(p), rows(4))
+    list.pageSize = 4
+    await list.reload(fetch)
+    list.reset({ keepRows: true })
+    expect(list.rows).toEqual(rows(4))
+    await list.next(fetch)
+    expect(sent).toEqual([
+      { pageNo: 1, pageSize: 4 },
+      { pageNo: 1, pageSize: 2 },
+    ])
+  })
+
+  it('takes the envelope total of the page it took', async () => {
+    const list = new ListState<number>({ pageSize: 2 })
+    await list.next(async () => ({ rows: rows(2), total: 31 }))
+    expect(list.total).toBe(31)
+    await list.next(async () => rows(2))
+    expect(list.total).toBeUndefined()
   })
 
   it('tells an empty list from one not loaded yet', async () => {
@@ -99,5 +146,16 @@ describe('ListState paging', () => {
     expect(list.empty).toBe(false)
     await list.next(async () => [])
     expect(list.empty).toBe(true)
+  })
+})
+
+describe('Latest', () => {
+  it('keeps only the newest request current, and none after a drop', () => {
+    const requests = new Latest()
+    const a = requests.begin()
+    const b = requests.begin()
+    expect([a(), b()]).toEqual([false, true])
+    requests.drop()
+    expect(b()).toBe(false)
   })
 })

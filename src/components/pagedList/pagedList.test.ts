@@ -1,34 +1,39 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, mount, flushPromises } from '@vue/test-utils'
 import PagedList from './pagedList.vue'
 import { setDataMixin } from '../../core/setData'
 
+enableAutoUnmount(afterEach)
+
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
-/** A host that records the queries and answers them with what the test says. */
-function host(answer: (pageNo: number, size: number) => unknown[] | false) {
+/** A host that records the queries and answers them with what the test says, in a page's scroll box
+ *  (which has no height here, so the list asks only when told to). */
+function host(answer: (pageNo: number, size: number) => unknown[] | false | Promise<unknown[] | false>) {
   const queries: [number, number][] = []
   const Host = defineComponent({
     setup() {
       const list = ref<unknown[]>([])
       const paged = ref<InstanceType<typeof PagedList>>()
-      const onQuery = (pageNo: number, size: number) => {
-        queries.push([pageNo, size])
-        paged.value!.complete(answer(pageNo, size))
+      const fetch = async (params: Record<string, number>, pageNo: number) => {
+        queries.push([pageNo, params.pageSize])
+        return answer(pageNo, params.pageSize)
       }
-      return { list, paged, onQuery }
+      return { list, paged, fetch }
     },
     render() {
-      return h(PagedList, {
-        ref: 'paged',
-        modelValue: this.list,
-        'onUpdate:modelValue': (v: unknown[]) => (this.list = v),
-        onQuery: this.onQuery,
-      })
+      return h('div', { class: 'p-scroll', style: 'overflow-y: auto' }, [
+        h(PagedList, {
+          ref: 'paged',
+          modelValue: this.list,
+          'onUpdate:modelValue': (v: unknown[]) => (this.list = v),
+          fetch: this.fetch,
+        }),
+      ])
     },
   })
-  const w = mount(Host, { global: { mixins: [setDataMixin] } })
+  const w = mount(Host, { global: { mixins: [setDataMixin] }, attachTo: document.body })
   return { w, queries, list: () => (w.vm as any).list as unknown[], paged: () => (w.vm as any).paged }
 }
 
@@ -57,9 +62,14 @@ describe('paged list', () => {
   })
 
   it('drops an answer for a page older than the one asked last', async () => {
-    const { list, paged } = host(() => rows(10))
+    let late: (rows: unknown[]) => void = () => undefined
+    const { list, paged } = host((pageNo) => (pageNo === 2 ? new Promise((done) => (late = done)) : rows(10)))
     await flushPromises()
-    paged().complete(rows(2, 50), 7)
+    paged().loadMore()
+    paged().reload()
+    await flushPromises()
+    late(rows(2, 50))
+    await flushPromises()
     expect(list()).toEqual(expect.not.arrayContaining([{ id: 50 }]))
   })
 

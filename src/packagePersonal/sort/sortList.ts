@@ -1,74 +1,32 @@
 // The manager's goods order: the store's goods paged from 1, and pinning a goods to the top of
 // the store, after which every row shown so far is asked again in one request.
-import { isEnvelope } from '../../core/api'
-import { callApi, sendApi, withPath } from '../../core/api/endpoint'
+import { callApi, withPath } from '../../core/api/endpoint'
 import { goodsPageForSeller, goodsSetTop, sellerGoodsSearch } from '../../core/api/vendora'
 import { ActivityType, isFlagSet, type GoodsItem } from '../../core/goods'
 
 export { PICTURE_SUFFIX, goodRateText, pictureOf } from '../../core/goods'
+import type { ListOutcome } from '../../core/list'
+import { hostList, type ListHost } from '../../core/listHost'
+import { nextPage } from '../../core/listRequest'
 import { showToast } from '../../core/toast'
 import { platform } from '../../platform'
 
-export const PAGE_SIZE = 10
-
-export interface SortList {
-  listData: GoodsItem[]
-  total: number
-  pageNo: number
-  pageSize: number
-  noMore: boolean
-  lock: boolean
-  loading: boolean
-}
-
-export interface SortHost extends SortList {
+export interface SortHost extends ListHost<GoodsItem> {
   /** The manager's own store. */
   id: string
+  total: number
   setData(patch: Record<string, unknown>): void
 }
 
-export function freshSortList(): Omit<SortList, 'total'> {
-  return { listData: [], pageNo: 1, pageSize: PAGE_SIZE, noMore: false, lock: false, loading: false }
-}
-
-// Bumped whenever the list is replaced: a page answer for the list as it was before is dropped.
-const generations = new WeakMap<object, number>()
-const generationOf = (host: object) => generations.get(host) ?? 0
-const bump = (host: object) => generations.set(host, generationOf(host) + 1)
-
-/** Empties the list and starts again from page 1 of 10 rows; `total` keeps its value. */
-export function resetSortList(host: SortHost): void {
-  bump(host)
-  host.setData({ ...freshSortList() })
-}
-
 /**
- * Asks the next page unless one is out or the list has ended; returns whether it asked. `done`
- * runs once the answer, or the failed transfer, has been handled. The lock is released on every
- * outcome, so a failed transfer does not leave the footer spinning.
+ * The next page of the store's goods, unless one is out or the list has ended; `total` follows
+ * the envelope's. A reset (`hostList(host).reset()`) starts again from page 1 of 10 rows.
  */
-export function fetchGoods(host: SortHost, done?: () => void): boolean {
-  if (host.noMore || host.lock) return false
-  const generation = generationOf(host)
-  const current = () => generationOf(host) === generation
-  host.setData({ lock: true, loading: true })
-  sendApi(goodsPageForSeller, { pageNo: host.pageNo, pageSize: host.pageSize, sellerId: host.id }, {
-    success(res) {
-      if (!current() || !isEnvelope(res) || Number(res.code) !== 200) return
-      const rows = Array.isArray(res.data) ? res.data : []
-      host.setData({
-        noMore: rows.length < host.pageSize,
-        listData: host.listData.concat(rows),
-        pageNo: host.pageNo + 1,
-        total: res.total ?? host.total,
-      })
-    },
-    complete() {
-      if (current()) host.setData({ lock: false, loading: false })
-      done?.()
-    },
+export function fetchGoods(host: SortHost): Promise<ListOutcome> {
+  return nextPage(host, goodsPageForSeller, { sellerId: host.id }).then((outcome) => {
+    if (outcome === 'done') host.setData({ total: hostList(host).total ?? host.total })
+    return outcome
   })
-  return true
 }
 
 /** The state a pin change sends: 1 for a row that is not pinned, 0 for any other value. */
@@ -95,10 +53,11 @@ export async function setTop(host: SortHost, row: Pick<GoodsItem, 'id' | 'isTopp
     showToast((state === 1 ? '置顶' : '取消') + '成功')
     const pageSize = host.pageSize * host.pageNo
     const rows = await callApi(sellerGoodsSearch, { pageNo: 1, pageSize })
-    const list = Array.isArray(rows) ? rows : []
     p.ui.hideLoading()
-    bump(host)
-    host.setData({ pageSize, pageNo: 2, noMore: list.length < pageSize, listData: list, lock: false, loading: false })
+    // Those rows are page 1 of the enlarged size; a page still out no longer counts.
+    const list = hostList(host)
+    list.pageSize = pageSize
+    await list.reload(async () => (Array.isArray(rows) ? rows : []))
   } catch {
     // The client has shown the message in the indicator's place; a silent refusal shows nothing,
     // so the mask is lifted here all the same.

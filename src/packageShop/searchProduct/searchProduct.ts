@@ -10,7 +10,7 @@ export interface FavoriteGoodsRow extends GoodsItem {
 
 /** An empty box asks every goods of the followed stores. */
 export function favoriteGoodsBody(s: { pageNo: number; pageSize: number; keyword: string }) {
-  return { pageNo: s.pageNo, pageSize: s.pageSize, keyword: s.keyword, favoriteSeller: 1, userId: userCacheInfo()?.userId ?? '' }
+  return { pageNo: s.pageNo, pageSize: s.pageSize, keyword: s.keyword, favoriteSeller: 1 as const, userId: userCacheInfo()?.userId ?? '' }
 }
 
 export function productLink(row: Pick<GoodsItem, 'id' | 'sellerId'>): string {

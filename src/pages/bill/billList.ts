@@ -25,6 +25,12 @@ export function toBill(raw: RawBill): Bill {
   }
 }
 
+/** The rows of a list page's `data` ({`records`}). */
+export function billRows(data: unknown): Bill[] {
+  const records = (data as { records?: RawBill[] } | null)?.records
+  return Array.isArray(records) ? records.map(toBill) : []
+}
+
 /** A chosen picker date as milliseconds, or 0 while none is chosen. */
 export function dateFilter(value: string | 0): number {
   return value ? dateToTimestamp(value) : 0

@@ -1,6 +1,6 @@
 // The class tree of the class page: first-level classes, their second-level classes and the
 // third-level tiles that lead to the search.
-import { askRows } from '../search/goodsPaging'
+import { askRows } from '../../core/listRequest'
 import type { GoodsClass } from '../../core/api/types'
 import { goodsClassTree } from '../../core/api/vendora'
 

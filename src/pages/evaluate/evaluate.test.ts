@@ -4,7 +4,8 @@ import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths, pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
-import { afterPage, type GoodsComment } from './reviews'
+import type { GoodsComment } from './reviews'
+import { hostList, listFields } from '../../core/listHost'
 import { settle } from '../../../tests/support/page'
 
 const REVIEW_PAGE_PATH = '/vendora/api/app/goodsComment/page'
@@ -144,21 +145,27 @@ describe('the list on its own answers', () => {
   })
 })
 
-describe('afterPage', () => {
+describe('a page of reviews', () => {
+  const after = async (listData: GoodsComment[], pageNo: number, rows: unknown) => {
+    const h = { ...listFields<GoodsComment>(), listData, pageNo }
+    await hostList(h).next(async () => ({ rows: rows as GoodsComment[] }))
+    return { listData: h.listData, pageNo: h.pageNo, noMore: h.noMore }
+  }
+
   it.each([
     [10, false],
     [9, true],
     [0, true],
-  ])('a page of %i rows sets noMore to %s', (n, noMore) => {
+  ])('a page of %i rows sets noMore to %s', async (n, noMore) => {
     const rows = Array.from({ length: n }, () => row())
-    expect(afterPage({ listData: [row()], pageNo: 2, pageSize: 10, noMore: false }, rows)).toEqual({
+    expect(await after([row()], 2, rows)).toEqual({
       listData: [row(), ...rows],
       pageNo: 3,
       noMore,
     })
   })
 
-  it('takes a missing data as an empty page', () => {
-    expect(afterPage({ listData: [], pageNo: 1, pageSize: 10, noMore: false }, null)).toEqual({ listData: [], pageNo: 2, noMore: true })
+  it('takes a missing data as an empty page', async () => {
+    expect(await after([], 1, null)).toEqual({ listData: [], pageNo: 2, noMore: true })
   })
 })

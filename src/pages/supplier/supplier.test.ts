@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import Supplier from './supplier.vue'
+import PagedList from '../../components/pagedList/pagedList.vue'
 import { mountApp } from '../../../tests/support/mount'
 import { testPlatform, type RecordedRequest } from '../../../tests/support/platform'
 import { pathOf, type Answer } from '../../../tests/support/answers'
@@ -287,12 +288,12 @@ describe('supplier page list', () => {
   it('asks nothing while a page is out, and a tab change drops the late answer of the old tab', async () => {
     answerStore()
     const { w, vm } = await open('/pages/supplier/supplier?id=301')
+    const paged = w.findComponent(PagedList).vm as unknown as { reload(): void; loadMore(): void }
+    paged.reload()
     const before = listBodies().length
-    vm.lock = true
-    vm.listDatas(2, 10)
+    paged.loadMore()
     expect(listBodies()).toHaveLength(before)
-    vm.lock = false
-    vm.listDatas(2, 10)
+    expect(vm.lock).toBe(true)
     await w.findAll('.supplier__tab')[1].trigger('click')
     await settle()
     expect(vm.listData.map((r: { id: number }) => r.id)).toEqual([2])

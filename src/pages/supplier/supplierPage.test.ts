@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { RequestTickets, activityTabs, bottomBar, orderWayOf, queryId, supplierChatLink } from './supplierPage'
+import { activityTabs, bottomBar, orderWayOf, queryId, supplierChatLink } from './supplierPage'
 
 describe('activity tabs', () => {
   it.each([
@@ -50,13 +50,3 @@ describe('links', () => {
   })
 })
 
-describe('request tickets', () => {
-  it('keeps only the latest ticket current, and none after a drop', () => {
-    const t = new RequestTickets()
-    const a = t.next()
-    const b = t.next()
-    expect([t.isCurrent(a), t.isCurrent(b)]).toEqual([false, true])
-    t.drop()
-    expect(t.isCurrent(b)).toBe(false)
-  })
-})

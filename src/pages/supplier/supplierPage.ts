@@ -105,24 +105,3 @@ export function bottomBar(isShopLeader: boolean): BarEntry[] {
     { text: '我的', icon: 'mine', move: 'reLaunch', url: entryLink('myCust') },
   ]
 }
-
-/**
- * Numbers the requests of one list, so that an answer that arrives after a newer request of the
- * same list was sent can be told apart and dropped.
- */
-export class RequestTickets {
-  private last = 0
-
-  next(): number {
-    return ++this.last
-  }
-
-  /** Makes every ticket handed out so far stale. */
-  drop(): void {
-    this.last++
-  }
-
-  isCurrent(ticket: number): boolean {
-    return ticket === this.last
-  }
-}

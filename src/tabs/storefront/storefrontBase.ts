@@ -5,15 +5,17 @@ import { platform } from '../../platform'
 import { holdsManagerCode, type ApiResponse } from '../../core/api'
 import { callApi, sendApi, withPath } from '../../core/api/endpoint'
 import { identityCodes } from '../../core/api/custbase'
-import { blindBoxViewStatus, ownSeller, sellerActivityList, sellerGoodsClasses, sellerInfo, sellerSharePicture } from '../../core/api/vendora'
+import { blindBoxViewStatus, goodsPageForSeller, ownSeller, sellerActivityList, sellerGoodsClasses, sellerInfo, sellerSharePicture } from '../../core/api/vendora'
 import type { GoodsDetail, GoodsItem } from '../../core/goods'
+import type { ListOutcome, ListState } from '../../core/list'
+import { hostList, listFields } from '../../core/listHost'
+import { sendPage } from '../../core/listRequest'
 import { skuChoiceMethods } from '../../core/sku'
 import { showToast } from '../../core/toast'
 import { isLogin, userCacheInfo } from '../../core/user'
 import { sameStore } from '../../core/storeId'
 import { playvideos, type PreviewType } from '../../core/previewInfo'
-import { EXPIRED_NOTICE, activityLink, emptyStore, withEndTimeStr, type GoodsClassRow, type SellerActivity, type SellerRecord } from './storefront'
-import { GoodsPager, type PageOutcome } from '../../pagesCustomer/store/goodsList'
+import { EXPIRED_NOTICE, PAGE_SIZE, activityLink, emptyStore, withEndTimeStr, type GoodsClassRow, type SellerActivity, type SellerRecord } from './storefront'
 import { VideoAutoplay } from './autoplay'
 import { addChosenToCart, buyChosen, toggleSheet } from './skuSheet'
 import { blindBoxLink, goodsDetailLink, pageUrl } from '../../core/links'
@@ -34,12 +36,7 @@ export default defineComponent({
       classList: [] as GoodsClassRow[],
       gcId1: 0 as number | string,
       keyword: '',
-      listData: [] as GoodsItem[],
-      pageNo: 0,
-      pageSize: 0,
-      noMore: false,
-      lock: false,
-      loading: false,
+      ...listFields<GoodsItem>(),
       total: 0,
       playIndex: '' as number | '',
       isShopLeader: false,
@@ -57,13 +54,14 @@ export default defineComponent({
       bottomHeight: 0,
       /** The manager's preview frees the list after a failure code too. */
       releaseOnRefusal: false,
-      pager: null as GoodsPager | null,
+      pager: null as ListState<GoodsItem> | null,
       autoplay: null as VideoAutoplay | null,
     }
   },
   created() {
     this.bottomHeight = platform().system.info().platform === 'android' ? 50 : 0
-    this.pager = markRaw(new GoodsPager({ releaseOnRefusal: this.releaseOnRefusal }))
+    // A slow page of the previous store or class never lands in the list started since.
+    this.pager = markRaw(hostList(this, { pageSize: PAGE_SIZE, refusal: this.releaseOnRefusal ? 'release' : 'hold' }))
     this.autoplay = markRaw(
       new VideoAutoplay({
         root: () => (this.$refs.root as Element | undefined) ?? null,
@@ -132,17 +130,31 @@ export default defineComponent({
         .then((flag) => (this.getMhViewStatus = flag))
         .catch(ignore)
     },
+    /** Page 1 of 10 again; the rows shown stay until that page replaces them. */
     resetList() {
-      this.pager!.reset(this)
+      this.pager!.reset({ keepRows: true })
+      this.playIndex = ''
       this.autoplay?.reset()
     },
     /** The next goods page; `landed` hears how it ended, also when none was asked. */
-    getGoodsList(landed?: (outcome: PageOutcome) => void) {
-      const sent = this.pager!.ask(this, (outcome) => {
-        if (outcome === 'ok' || (outcome === 'refused' && this.releaseOnRefusal)) this.autoplay?.pageLanded()
-        landed?.(outcome)
-      })
-      if (!sent) landed?.('stale')
+    getGoodsList(landed?: (outcome: ListOutcome) => void) {
+      const list = this.pager!
+      void list
+        .next((params) => {
+          const body = {
+            pageNo: params.pageNo,
+            pageSize: params.pageSize,
+            sellerId: this.localSellerId,
+            gcId1: Number(this.gcId1) > 0 ? this.gcId1 : '',
+            keyword: this.keyword,
+          }
+          return sendPage(goodsPageForSeller, body, { hideLoading: true })
+        })
+        .then((outcome) => {
+          if (outcome === 'done' && !this.total) this.total = Number(list.total) || 0
+          if (outcome === 'done' || outcome === 'refused') this.autoplay?.pageLanded()
+          landed?.(outcome)
+        })
     },
     search() {
       this.resetList()
