@@ -54,7 +54,7 @@ const shopper = { userInfo: await signIn('13800000001'), endSellerId: STORE_ID, 
 const landings: Landing[] = [
   { name: 'guest → guest storefront', path: '/', storage: {}, ready: '.p-page[data-route="pages/newFind/newFind"] img' },
   { name: 'shopper → storefront', path: '/', storage: shopper, ready: '.customer-store .goods-card' },
-  { name: 'manager → home', path: '/', storage: { userInfo: await signIn('13800000003'), showModal: 1 }, ready: '.p-page[data-route="pages/index/index"] img' },
+  { name: 'manager → home', path: '/', storage: { userInfo: await signIn('13800000003'), isShopLeader: true, showModal: 1 }, ready: '.p-page[data-route="pages/index/index"] img' },
   { name: 'share link → goods detail', path: '/#/pages/goodsDetail/goodsDetail?id=1&sellerId=2', storage: {}, ready: '.p-page[data-route="pages/goodsDetail/goodsDetail"] img' },
 ]
 

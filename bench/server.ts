@@ -69,7 +69,7 @@ export function startBenchServer(dist: string, gateway: Gateway, latency: number
     const type = TYPES[extname(file)] ?? 'application/octet-stream'
     const hashed = path.startsWith('/assets/')
     const headers: Record<string, string> = { 'content-type': type, 'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache' }
-    let body = readFileSync(file)
+    let body: Buffer = readFileSync(file)
     if (/gzip/.test(String(req.headers['accept-encoding'])) && /text|javascript|svg/.test(type)) {
       body = gzCache.get(file) ?? gzipSync(body, { level: 9 })
       gzCache.set(file, body)
