@@ -52,8 +52,7 @@ function builtChunks(bundle: OutputBundle): BuiltChunk[] {
       imports: c.imports,
       css: [...(c.viteMetadata?.importedCss ?? [])],
       isEntry: c.isEntry,
-      isDynamicEntry: c.isDynamicEntry,
-      module: c.facadeModuleId ? relative(root, c.facadeModuleId).split('\\').join('/') : undefined,
+      modules: c.moduleIds.map((id) => relative(root, id).split('\\').join('/')),
     }))
 }
 

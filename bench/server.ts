@@ -2,7 +2,7 @@
 // latency, its pictures swapped for raster ones.
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { createGateway, nodeMiddleware, isGatewayPath, type Gateway } from '../gateway/index'
@@ -39,10 +39,24 @@ function pictureFor(path: string): Buffer {
   return png
 }
 
+/** Every text file of the build, gzipped once before the first page asks, as a static host has them. */
+function gzipAll(dist: string): Map<string, Buffer> {
+  const out = new Map<string, Buffer>()
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = join(dir, e.name)
+      if (e.isDirectory()) walk(p)
+      else if (/\.(html|js|css|svg)$/.test(p)) out.set(p, gzipSync(readFileSync(p), { level: 9 }))
+    }
+  }
+  walk(dist)
+  return out
+}
+
 export function startBenchServer(dist: string, gateway: Gateway, latency: number): Promise<BenchServer> {
   const gw = nodeMiddleware(gateway)
   const pages = new Map<string, string>()
-  const gzCache = new Map<string, Buffer>()
+  const gzCache = gzipAll(dist)
   const server: Server = createServer((req, res) => {
     const url = req.url ?? '/'
     const path = decodeURIComponent(url.split('?')[0])
@@ -71,8 +85,7 @@ export function startBenchServer(dist: string, gateway: Gateway, latency: number
     const headers: Record<string, string> = { 'content-type': type, 'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache' }
     let body: Buffer = readFileSync(file)
     if (/gzip/.test(String(req.headers['accept-encoding'])) && /text|javascript|svg/.test(type)) {
-      body = gzCache.get(file) ?? gzipSync(body, { level: 9 })
-      gzCache.set(file, body)
+      body = gzCache.get(file) ?? gzipSync(body)
       headers['content-encoding'] = 'gzip'
     }
     res.writeHead(200, headers).end(body)

@@ -44,24 +44,26 @@ describe('route manifest', () => {
     imports: [],
     css: [],
     isEntry: false,
-    isDynamicEntry: false,
+    modules: [],
     ...o,
   })
 
-  it("gives each screen its chunk tree and styles, without what the entry page loads", () => {
+  it("gives each screen and home tab its chunk tree and styles, without what the entry page loads", () => {
     const { files, modules } = routeManifest([
       chunk('index.js', { isEntry: true, imports: ['vue.js'], css: ['index.css'] }),
       chunk('vue.js'),
-      chunk('home.js', { isDynamicEntry: true, module: 'src/pages/index/index.vue', imports: ['vue.js', 'kit.js'], css: ['home.css'] }),
-      chunk('kit.js', { imports: ['vue.js', 'icon.js'], css: ['kit.css'] }),
+      chunk('home.js', { modules: ['src/pages/index/index.vue', 'src/pages/index/HomePart.vue'], imports: ['vue.js', 'kit.js'], css: ['home.css'] }),
+      chunk('kit.js', { imports: ['vue.js', 'icon.js'], css: ['kit.css'], modules: ['src/components/kit/Kit.vue', 'src/tabs/CustomerStore/CustomerStore.vue'] }),
       chunk('icon.js', { imports: ['kit.js'] }),
-      chunk('detail.js', { isDynamicEntry: true, module: 'src/pages/goodsDetail/goodsDetail.vue', imports: ['kit.js'] }),
-      chunk('lib.js', { isDynamicEntry: true, module: 'node_modules/x/index.js' }),
+      chunk('detail.js', { modules: ['src/pages/goodsDetail/goodsDetail.vue', 'src/pages/goodsDetail/GoodsScreen.vue'], imports: ['kit.js'] }),
+      chunk('lib.js', { modules: ['node_modules/x/index.js'] }),
     ])
     const of = (m: string) => modules[m].map((i) => files[i])
     expect(of('src/pages/index/index.vue')).toEqual(['home.js', 'home.css', 'kit.js', 'kit.css', 'icon.js'])
     expect(of('src/pages/goodsDetail/goodsDetail.vue')).toEqual(['detail.js', 'kit.js', 'kit.css', 'icon.js'])
-    expect(Object.keys(modules)).toHaveLength(2)
+    // A screen inside a shared chunk is found too; widgets and page parts are no keys.
+    expect(of('src/tabs/CustomerStore/CustomerStore.vue')).toEqual(['kit.js', 'kit.css', 'icon.js'])
+    expect(Object.keys(modules).sort()).toEqual(['src/pages/goodsDetail/goodsDetail.vue', 'src/pages/index/index.vue', 'src/tabs/CustomerStore/CustomerStore.vue'])
     expect(files).toHaveLength(6)
   })
 })

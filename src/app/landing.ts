@@ -45,10 +45,12 @@ export interface BuiltChunk {
   imports: string[]
   css: string[]
   isEntry: boolean
-  isDynamicEntry: boolean
-  /** The root-relative id of the module the chunk stands for ("src/pages/…vue"). */
-  module?: string
+  /** Root-relative ids of the modules in the chunk ("src/pages/…vue"). */
+  modules: string[]
 }
+
+/** Screens and home tabs: what `landingModules` names. */
+const LANDING_MODULE = /^src\/(tabs\/[^/]+\/[^/]+|(pages|pagesCustomer|package\w+)\/(.+\/)?[a-z][^/]*)\.vue$/
 
 /**
  * Every lazily loaded module's files (its chunk, the chunks it imports, their styles), less what
@@ -69,11 +71,13 @@ export function routeManifest(chunks: BuiltChunk[]): { files: string[]; modules:
   const entry = new Set(chunks.filter((c) => c.isEntry).flatMap(closure))
   const files: string[] = []
   const modules: Record<string, number[]> = {}
+  // A screen that another screen imports too sits in a shared chunk, not in one of its own.
   for (const c of chunks) {
-    if (!c.isDynamicEntry || !c.module?.startsWith('src/')) continue
-    modules[c.module] = [...new Set(closure(c))]
-      .filter((f) => !entry.has(f))
-      .map((f) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1))
+    if (c.isEntry || !c.modules.some((m) => LANDING_MODULE.test(m))) continue
+    const own = [...new Set(closure(c))].filter((f) => !entry.has(f))
+    for (const m of c.modules) {
+      if (LANDING_MODULE.test(m)) modules[m] = own.map((f) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1))
+    }
   }
   return { files, modules }
 }
