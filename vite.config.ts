@@ -68,7 +68,7 @@ function landingPreload(): Plugin {
     configResolved(c) {
       base = c.base
     },
-    transformIndexHtml(_html, ctx) {
+    transformIndexHtml(html, ctx) {
       const tags: HtmlTagDescriptor[] = []
       const origin = env('GATEWAY_ORIGIN')
       if (origin) {
@@ -92,7 +92,9 @@ function landingPreload(): Plugin {
     document.head.appendChild(l);
   });
 })(${JSON.stringify(files)}, ${JSON.stringify(modules)}, ${JSON.stringify(base)});`
-        tags.push({ tag: 'script', children: script, injectTo: 'head' })
+        // After the charset and the title, ahead of the stylesheet: a classic script after it
+        // would wait for it to load.
+        return { html: html.replace('</title>', `</title>\n    <script>${script}</script>`), tags }
       }
       return tags
     },

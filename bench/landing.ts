@@ -62,9 +62,16 @@ const landings: Landing[] = [
 function probe() {
   const w = window as unknown as { __bench: { cls: number; long: { start: number; dur: number }[]; picture: number } }
   w.__bench = { cls: 0, long: [], picture: 0 }
-  const b = w.__bench
+  const b = w.__bench as typeof w.__bench & { shifts: string[] }
+  b.shifts = []
+  type Shift = PerformanceEntry & { value: number; hadRecentInput: boolean; sources: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[] }
   new PerformanceObserver((l) => {
-    for (const e of l.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) b.cls += e.value
+    for (const e of l.getEntries() as Shift[]) {
+      if (e.hadRecentInput) continue
+      b.cls += e.value
+      const names = e.sources.map((s) => `${(s.node instanceof Element ? s.node.className : s.node?.nodeName) || '?'} ${s.previousRect.y.toFixed(0)}→${s.currentRect.y.toFixed(0)}`)
+      b.shifts.push(`${e.startTime.toFixed(0)} ${e.value.toFixed(3)} ${names.join(' | ')}`)
+    }
   }).observe({ type: 'layout-shift', buffered: true })
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) b.long.push({ start: e.startTime, dur: e.duration })
@@ -163,6 +170,7 @@ async function load(browser: Browser, url: string, o: { storage?: Record<string,
       const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
       return { ...w.__bench, res: res.map((r) => ({ name: r.name, start: r.startTime, end: r.responseEnd })) }
     })
+    if (process.env.BENCH_TRACE) console.log(url, (b as unknown as { shifts: string[] }).shifts)
     out.picture = b.picture
     out.cls = b.cls
     out.longLoad = b.long.filter((t) => t.start < loaded).map((t) => t.dur)
