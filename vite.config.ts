@@ -103,7 +103,7 @@ function landingPreload(): Plugin {
 
 /**
  * The kit inlines its icon font into the icon styles, so every screen with any kit widget that
- * may show an icon (a hidden popup too) loads 29 KB of font. As a file of its own, the browser
+ * may show an icon (a hidden popup too) loads 25 KB of font. As a file of its own, the browser
  * fetches it only when an icon is drawn.
  */
 function iconFontFile(): Plugin {
