@@ -86,13 +86,15 @@ function landingPreload(): Plugin {
   var read = function (key) { try { return JSON.parse(localStorage.getItem(key)); } catch (e) { return undefined; } };
   preloadFiles(M, landingModules(location.hash, read)).forEach(function (f) {
     var l = document.createElement('link');
-    if (/\\.css$/.test(f)) { l.rel = 'preload'; l.as = 'style'; } else l.rel = 'modulepreload';
+    l.rel = 'preload';
+    l.as = /\\.css$/.test(f) ? 'style' : 'script';
     l.crossOrigin = '';
     l.href = base + f;
     document.head.appendChild(l);
   });
 })(${JSON.stringify(files)}, ${JSON.stringify(modules)}, ${JSON.stringify(base)});`
-        // After the charset and the title, ahead of the stylesheet: a classic script after it
+        // Fetched only, not compiled ahead (as modulepreload would), so the entry script keeps the
+        // main thread. After the charset and the title, ahead of the stylesheet: a classic script after it
         // would wait for it to load.
         return { html: html.replace('</title>', `</title>\n    <script>${script}</script>`), tags }
       }
