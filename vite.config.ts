@@ -1,10 +1,11 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type HtmlTagDescriptor, type IndexHtmlTransformContext, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import { landingModules, preloadFiles, routeManifest, type BuiltChunk } from './src/app/landing.ts'
 
 function env(name: string): string {
   return process.env[name] ?? ''
@@ -38,8 +39,96 @@ function fixtureGateway(): Plugin {
   }
 }
 
+type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>
+type OutputChunk = Extract<OutputBundle[string], { type: 'chunk' }>
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+function builtChunks(bundle: OutputBundle): BuiltChunk[] {
+  return Object.values(bundle)
+    .filter((c): c is OutputChunk => c.type === 'chunk')
+    .map((c) => ({
+      fileName: c.fileName,
+      imports: c.imports,
+      css: [...(c.viteMetadata?.importedCss ?? [])],
+      isEntry: c.isEntry,
+      modules: c.moduleIds.map((id) => relative(root, id).split('\\').join('/')),
+    }))
+}
+
+/**
+ * Asks for the chunks of the screens the address and the stored values lead to from the page's
+ * head, while the entry script is still loading; the gateway's origin, when it is another one,
+ * is connected to at once.
+ */
+function landingPreload(): Plugin {
+  let base = '/'
+  return {
+    name: 'landing-preload',
+    configResolved(c) {
+      base = c.base
+    },
+    transformIndexHtml(html, ctx) {
+      const tags: HtmlTagDescriptor[] = []
+      const origin = env('GATEWAY_ORIGIN')
+      if (origin) {
+        // Requests with headers go out without credentials, pictures with them: two connections.
+        tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head-prepend' })
+        tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head-prepend' })
+      }
+      if (ctx.bundle) {
+        const { files, modules } = routeManifest(builtChunks(ctx.bundle))
+        const script = `(function(F, R, base) {
+  var landingModules = ${landingModules.toString()};
+  var preloadFiles = ${preloadFiles.toString()};
+  var M = {};
+  for (var k in R) M[k] = R[k].map(function (i) { return F[i]; });
+  var read = function (key) { try { return JSON.parse(localStorage.getItem(key)); } catch (e) { return undefined; } };
+  preloadFiles(M, landingModules(location.hash, read)).forEach(function (f) {
+    var l = document.createElement('link');
+    l.rel = 'preload';
+    l.as = /\\.css$/.test(f) ? 'style' : 'script';
+    l.crossOrigin = '';
+    l.href = base + f;
+    document.head.appendChild(l);
+  });
+})(${JSON.stringify(files)}, ${JSON.stringify(modules)}, ${JSON.stringify(base)});`
+        // Fetched only, not compiled ahead (as modulepreload would), so the entry script keeps the
+        // main thread. After the charset and the title, ahead of the stylesheet: a classic script after it
+        // would wait for it to load.
+        return { html: html.replace('</title>', `</title>\n    <script>${script}</script>`), tags }
+      }
+      return tags
+    },
+  }
+}
+
+/**
+ * The kit inlines its icon font into the icon styles, so every screen with any kit widget that
+ * may show an icon (a hidden popup too) loads 25 KB of font. As a file of its own, the browser
+ * fetches it only when an icon is drawn.
+ */
+function iconFontFile(): Plugin {
+  const font = join(root, 'node_modules', '.cache', 'vant-icon', 'vant-icon.woff2')
+  return {
+    name: 'icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant\/es\/icon\/index\.css$/.test(id.split('?')[0])) return
+      const m = /url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\)/.exec(code)
+      if (!m) return
+      mkdirSync(dirname(font), { recursive: true })
+      writeFileSync(font, Buffer.from(m[1], 'base64'))
+      // The woff2 file alone: every browser the app serves reads it, and no font comes from a third party.
+      const file = relative(dirname(id), font).split('\\').join('/')
+      return code.replace(m[0], `url(${file})`).replace(/,url\(\/\/[^)]*\) format\("woff"\)/, '')
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), fixtureGateway()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), fixtureGateway(), landingPreload(), iconFontFile()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

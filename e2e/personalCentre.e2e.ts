@@ -50,7 +50,7 @@ describe('the personal centre', () => {
     const { page } = p
     await centre(page).getByText('今日收益（￥）').waitFor()
     await badge(page, '.my-order__card', '待付款').filter({ hasText: '99+' }).first().waitFor()
-    await centre(page).locator('[data-cell="我的资产"]', { hasText: '¥0.00' }).waitFor()
+    await centre(page).locator('[data-cell="我的资产"]', { hasText: '¥866.50' }).waitFor()
     assert.equal(await cellText(page, '开店提成'), '128.5开店提成')
     assert.equal(await cellText(page, '团队成员'), '12团队成员')
     assert.match(await centre(page).locator('.my-card__term').innerText(), /^店长期限至\d{4}-\d{2}-\d{2}/)

@@ -10,6 +10,7 @@ import { setDataMixin } from './core/setData'
 import { installClient } from './core/client'
 import { pages, DEFAULT_TITLE } from './pages'
 import { reportCashierOutcome } from './core/payment/devCashier'
+import { startEntryRequests } from './app/earlyRequests'
 
 const browser = createBrowserPlatform({
   pages,
@@ -27,6 +28,7 @@ app.mixin(setDataMixin)
 installPageHooks(app)
 
 onLaunch({ config: AppConfig, createClient: installClient })
+startEntryRequests(browser.firstUrl()).catch(() => undefined)
 app.mount('#app')
 browser.start()
 

@@ -126,7 +126,8 @@ export class ApiClient {
     return this.apiMethods
   }
 
-  request<T>(method: ApiMethod, path: string, data?: object): Promise<T> {
+  /** The request as it goes on the wire: address with the GET query, headers with sign and token. */
+  private wire(method: ApiMethod, path: string, data?: object): { url: string; header: Record<string, string> } {
     const token = this.token
     const base = this.origin
     let url = requestAddress(base, path)
@@ -139,7 +140,19 @@ export class ApiClient {
     const header: Record<string, string> = toGateway
       ? { 'content-type': 'application/json', sign: requestSign('api', method, data, token), QVTTOKEN: token, cookie: 'QVTTOKEN=' + token }
       : { 'content-type': 'application/json', sign: '' }
+    return { url, header }
+  }
 
+  /** Sends now a request that a page will make once it has loaded; see the platform's prefetch. */
+  prefetch(method: ApiMethod, path: string, data?: object): Promise<void> {
+    const net = platform().net
+    if (!net.prefetch) return Promise.resolve()
+    const { url, header } = this.wire(method, path, data)
+    return net.prefetch({ url, method, data: method === 'GET' ? undefined : data, header, timeout: API_TIMEOUT })
+  }
+
+  request<T>(method: ApiMethod, path: string, data?: object): Promise<T> {
+    const { url, header } = this.wire(method, path, data)
     return new Promise<T>((resolve, reject) => {
       const rejectLater = (reason: unknown) => setTimeout(() => reject(reason), REJECT_DELAY)
       platform().net.request({
@@ -198,6 +211,10 @@ export const apiHandle: ApiMethods = {
   get: <T>(path: string, data?: object) => current().apiMethods!.get<T>(path, data),
   post: <T>(path: string, data?: object) => current().apiMethods!.post<T>(path, data),
   put: <T>(path: string, data?: object) => current().apiMethods!.put<T>(path, data),
+}
+
+export function prefetchApi(method: ApiMethod, path: string, data?: object): Promise<void> {
+  return current().prefetch(method, path, data)
 }
 
 export function setApiToken(token: string): void {

@@ -137,6 +137,19 @@ describe('guest storefront load', () => {
     expect(w.findAll('.nf-tabbar__text').map((t) => t.text())).toEqual(['首页', '消息', '购物车', '订单', '我的'])
   })
 
+  it.each([
+    ['banners come', {}, 1],
+    ['no banners come', { '/vendora/api/banner/getHomeBannerList': [] }, 0],
+    ['the recommendation fails', { '/vendora/api/seller/getRecommendSellerInfo': refuse() }, 0],
+  ])("keeps the banner's room until its answer, and then shows the banners or gives the room up: %s", async (_, over, swipes) => {
+    answerVisitor(over)
+    const m = mountPage(NewFind, '/pages/newFind/newFind')
+    const kept = () => m.wrapper.findAll('.nf-banner[aria-hidden]').length
+    expect(kept()).toBe(1)
+    await flush(2000)
+    expect([kept(), m.wrapper.findAll('.nf-banner.van-swipe').length]).toEqual([0, swipes])
+  })
+
   it('keeps the empty card and asks nothing of the store when the recommendation fails', async () => {
     const seen = answerVisitor({ '/vendora/api/seller/getRecommendSellerInfo': refuse('暂无推荐店铺') })
     const { wrapper: w } = await open()

@@ -27,6 +27,8 @@ export interface BrowserPlatformOptions {
 export interface BrowserPlatform {
   platform: Platform
   stack: PageStack
+  /** The address of the first page: the one in the address bar when it names a page, else the entry page. */
+  firstUrl(): string
   start(): void
   /** Puts a value on `window` for the browser tests to drive (development builds only). */
   expose(name: string, value: unknown): void
@@ -91,12 +93,14 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions): BrowserPlat
     },
   }
 
+  const firstUrl = () => initialUrl(window.location.hash, (r) => byPath.has(r), opts.pages[0].path)
+
   return {
     platform,
     stack,
+    firstUrl,
     start() {
-      const first = initialUrl(window.location.hash, (r) => byPath.has(r), opts.pages[0].path)
-      stack.reLaunch(first)
+      stack.reLaunch(firstUrl())
       history.attach(stack)
     },
     expose(name, value) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserNetwork, queryOf } from './network'
+import { createBrowserNetwork, PREFETCH_KEEP, queryOf } from './network'
 
 /** A fetch that answers only when aborted, like a gateway that never replies. */
 function hangingFetch() {
@@ -58,5 +58,48 @@ describe('browser HTTP', () => {
     [undefined, ''],
   ])('writes %j as %s', (data, text) => {
     expect(queryOf(data)).toBe(text)
+  })
+
+  describe('prefetch', () => {
+    const answering = () => {
+      const fetchMock = vi.fn(async (url: string) => new Response(JSON.stringify({ code: 200, data: url }), { status: 200 }))
+      vi.stubGlobal('fetch', fetchMock)
+      return fetchMock
+    }
+    const req = { url: '/custbase/user/identity/7', method: 'GET' as const, header: { sign: 's', QVTTOKEN: 't' } }
+
+    it('hands its answer to the first identical request only; other requests go out', async () => {
+      const fetchMock = answering()
+      const net = createBrowserNetwork()
+      const early = net.prefetch!(req)
+      const first = vi.fn()
+      net.request({ ...req, success: first })
+      await early
+      await vi.waitFor(() => expect(first).toHaveBeenCalled())
+      expect(fetchMock).toHaveBeenCalledTimes(1)
+      expect(first.mock.calls[0][0]).toMatchObject({ statusCode: 200, data: { code: 200 } })
+
+      for (const other of [req, { ...req, header: { sign: 's', QVTTOKEN: 'other' } }, { ...req, method: 'POST' as const }]) net.request({ ...other })
+      expect(fetchMock).toHaveBeenCalledTimes(4)
+    })
+
+    it('keeps an answer a few seconds, and a failed one not at all', async () => {
+      vi.useFakeTimers()
+      const fetchMock = answering()
+      const net = createBrowserNetwork()
+      await net.prefetch!(req)
+      await vi.advanceTimersByTimeAsync(PREFETCH_KEEP)
+      net.request(req)
+      expect(fetchMock).toHaveBeenCalledTimes(2)
+
+      fetchMock.mockImplementationOnce(async () => {
+        throw new TypeError('Failed to fetch')
+      })
+      await net.prefetch!(req)
+      const success = vi.fn()
+      net.request({ ...req, success })
+      await vi.waitFor(() => expect(success).toHaveBeenCalled())
+      expect(fetchMock).toHaveBeenCalledTimes(4)
+    })
   })
 })

@@ -1,4 +1,4 @@
-import type { HttpAnswer, Network, NetworkStatus } from '../types'
+import type { HttpAnswer, HttpRequest, Network, NetworkStatus } from '../types'
 
 const DEFAULT_TIMEOUT = 60000
 
@@ -36,6 +36,42 @@ async function fetchWithTimeout(url: string, init: RequestInit, timeout: number)
   }
 }
 
+type Outcome = { ok: true; answer: HttpAnswer } | { ok: false; err: { errMsg: string } }
+
+/** How long a prefetched answer waits for the request it was sent for. */
+export const PREFETCH_KEEP = 5000
+
+function wire(req: HttpRequest): { url: string; init: RequestInit; key: string } {
+  let url = req.url
+  let body: string | undefined
+  if (req.method === 'GET') {
+    const qs = queryOf(req.data)
+    if (qs) url += (url.includes('?') ? '&' : '?') + qs
+  } else if (req.data !== undefined) {
+    body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
+  }
+  const headers = cleanHeaders(req.header)
+  const key = JSON.stringify([req.method, url, Object.entries(headers).sort(), body ?? null])
+  return { url, init: { method: req.method, headers, body }, key }
+}
+
+const failure = (e: unknown) => ({ errMsg: `request:fail ${(e as Error)?.name === 'AbortError' ? 'timeout' : String((e as Error)?.message ?? e)}` })
+
+function send(url: string, init: RequestInit, timeout: number): Promise<Outcome> {
+  return fetchWithTimeout(url, init, timeout)
+    .then(async (res): Promise<Outcome> => {
+      const text = await res.text()
+      let data: unknown = text
+      try {
+        data = JSON.parse(text)
+      } catch {
+        /* not JSON: the caller gets the text */
+      }
+      return { ok: true, answer: { statusCode: res.status, data, header: headersOf(res.headers) } }
+    })
+    .catch((e: unknown): Outcome => ({ ok: false, err: failure(e) }))
+}
+
 export function createBrowserNetwork(): Network {
   let status: NetworkStatus = navigator.onLine ? 'connected' : 'disconnected'
   const handlers = new Set<(s: NetworkStatus) => void>()
@@ -43,37 +79,40 @@ export function createBrowserNetwork(): Network {
     status = s
     for (const h of [...handlers]) h(s)
   }
+  const prefetched = new Map<string, Promise<Outcome>>()
   window.addEventListener('online', () => set('connected'))
   window.addEventListener('offline', () => set('disconnected'))
 
   return {
     request(req) {
-      let url = req.url
-      let body: string | undefined
-      if (req.method === 'GET') {
-        const qs = queryOf(req.data)
-        if (qs) url += (url.includes('?') ? '&' : '?') + qs
-      } else if (req.data !== undefined) {
-        body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
-      }
-      fetchWithTimeout(url, { method: req.method, headers: cleanHeaders(req.header), body }, req.timeout ?? DEFAULT_TIMEOUT)
-        .then(async (res) => {
-          const text = await res.text()
-          let data: unknown = text
-          try {
-            data = JSON.parse(text)
-          } catch {
-            /* not JSON: the caller gets the text */
+      const { url, init, key } = wire(req)
+      const early = prefetched.get(key)
+      prefetched.delete(key)
+      ;(early ?? send(url, init, req.timeout ?? DEFAULT_TIMEOUT))
+        .then((o) => {
+          if (!o.ok) {
+            req.fail?.(o.err)
+            req.complete?.(o.err)
+            return
           }
-          const answer: HttpAnswer = { statusCode: res.status, data, header: headersOf(res.headers) }
-          req.success?.(answer)
-          req.complete?.(answer)
+          req.success?.(o.answer)
+          req.complete?.(o.answer)
         })
         .catch((e: unknown) => {
-          const err = { errMsg: `request:fail ${(e as Error)?.name === 'AbortError' ? 'timeout' : String((e as Error)?.message ?? e)}` }
+          const err = failure(e)
           req.fail?.(err)
           req.complete?.(err)
         })
+    },
+    prefetch(req) {
+      const { url, init, key } = wire(req)
+      const answer = send(url, init, req.timeout ?? DEFAULT_TIMEOUT)
+      prefetched.set(key, answer)
+      const drop = () => {
+        if (prefetched.get(key) === answer) prefetched.delete(key)
+      }
+      // A failed one is not kept: the page's own request tries again.
+      return answer.then((o) => (o.ok ? void setTimeout(drop, PREFETCH_KEEP) : drop()))
     },
     uploadFile(req) {
       ;(async () => {

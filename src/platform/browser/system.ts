@@ -1,6 +1,6 @@
 import type { SystemInfo } from '../types'
 
-function insets(): SystemInfo['safeAreaInsets'] {
+function probeInsets(): SystemInfo['safeAreaInsets'] {
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
@@ -14,6 +14,16 @@ function insets(): SystemInfo['safeAreaInsets'] {
   }
   probe.remove()
   return out
+}
+
+/**
+ * The insets change only with the window (rotation, resize); probing them forces a style
+ * recalculation, and pages read them on every layout pass.
+ */
+function cachedInsets(): () => SystemInfo['safeAreaInsets'] {
+  let known: SystemInfo['safeAreaInsets'] | null = null
+  window.addEventListener('resize', () => (known = null))
+  return () => (known ??= probeInsets())
 }
 
 /** The app is a phone-width column; on a wide screen it is centred. */
@@ -41,9 +51,11 @@ export function brandFromUserAgent(ua: string): string {
 }
 
 export function createSystemInfo(override: { platform?: string; brand?: string } = {}): () => SystemInfo {
+  const insets = cachedInsets()
   return () => {
     const ua = navigator.userAgent
-    const i = insets()
+    // A copy each time: a caller that changes its answer must not change the next one.
+    const i = { ...insets() }
     const width = Math.min(window.innerWidth, COLUMN_MAX_WIDTH)
     return {
       platform: override.platform || platformFromUserAgent(ua),

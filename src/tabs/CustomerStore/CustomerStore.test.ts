@@ -101,6 +101,20 @@ describe('the reload', () => {
     expect(texts(w, '.goods-section__class')).toEqual(['全部'])
   })
 
+  it("keeps the banner's and the media's room while their answers are out, then shows them in it", async () => {
+    const slow = new Set(['/vendora/api/seller/info', '/vendora/api/banner/getHomeBannerList'])
+    answerStore({}, { delay: (req) => (slow.has(pathOf(req)) ? 1000 : 0) })
+    const w = mountApp(CustomerStore) as Wrapper
+    await vi.advanceTimersByTimeAsync(500)
+    const rooms = (sel: string) => w.findAll(sel).map((e) => e.element.tagName + (e.element.getAttribute('aria-hidden') ? ' kept' : ''))
+    expect([rooms('.customer-store__banners'), rooms('.store-head__media')]).toEqual([['DIV kept'], ['DIV kept']])
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(w.find('.customer-store__banners').attributes('aria-hidden')).toBeUndefined()
+    expect(w.find('.store-head__media').attributes('aria-hidden')).toBeUndefined()
+    expect(w.find('.store-head__media .store-head__media-pic').exists()).toBe(true)
+  })
+
   it('tells of an expired store on every reload and stays usable', async () => {
     answerStore({ '/vendora/api/seller/info': { ...STORE, isExpires: 1 } })
     const w = await open()

@@ -32,6 +32,8 @@ export default defineComponent({
     return {
       localSellerId: '' as number | string,
       store: emptyStore() as SellerRecord,
+      /** The store's answer is out: the head keeps its media's room. */
+      storePending: false,
       activityList: [] as SellerActivity[],
       classList: [] as GoodsClassRow[],
       gcId1: 0 as number | string,
@@ -116,8 +118,10 @@ export default defineComponent({
     },
     /** The store record; an expired store is told on every load and stays usable. */
     loadStore() {
+      this.storePending = true
       sendApi(sellerInfo, { sellerId: this.localSellerId, userId: userCacheInfo()?.userId ?? null }, {
         hideLoading: true,
+        complete: () => (this.storePending = false),
         success: (res: ApiResponse<SellerRecord>) => {
           if (Number(res?.code) !== 200 || !res.data) return
           this.store = res.data
