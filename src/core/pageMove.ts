@@ -15,3 +15,13 @@ export function moveLater(vm: ComponentPublicInstance, ms: number, move: () => v
     if (isTopPage(vm)) move()
   }, ms)
 }
+
+/** Goes back one page after `delay` ms if the page on top now is still on top then; clear the timer on unload. */
+export function backWhileOnTop(delay: number): ReturnType<typeof setTimeout> {
+  const router = platform().router
+  const top = () => router.getCurrentPages().at(-1)?.id
+  const mine = top()
+  return setTimeout(() => {
+    if (mine !== undefined && top() === mine) router.navigateBack({ delta: 1 })
+  }, delay)
+}
