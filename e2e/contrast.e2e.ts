@@ -17,6 +17,8 @@ before(async () => {
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const SHOPPER = '13800000001'
 const MANAGER = '13800000003'
+// The mall's first-time guide and daily notice would cover the manager's home; they have their own tests.
+const MANAGER_HOME = { showModal: 1, first_leader: true, attention4: { time: Date.now() } }
 
 interface Screen {
   /** What the screen is, in the test's name. */
@@ -62,9 +64,9 @@ const screens: Screen[] = [
   { name: 'agreement', path: '/#/packageLogin/info', ready: '.p-page[data-route="packageLogin/info"] .rich-text' },
   { name: 'shopper home, store tab', path: '/', user: SHOPPER, storage: { endSellerId: 2, showModal: 1 }, ready: '.customer-store .goods-card' },
   { name: 'shopper home, my tab', path: '/', user: SHOPPER, storage: { endSellerId: 2, showModal: 1 }, ready: '.customer-store .goods-card', then: tab('我的') },
-  { name: 'manager home', path: '/', user: MANAGER, storage: { showModal: 1 }, ready: '.home-tabbar__item' },
-  { name: 'manager home, own store tab', path: '/', user: MANAGER, storage: { showModal: 1 }, ready: '.home-tabbar__item', then: tab('我的店') },
-  { name: 'manager home, my tab', path: '/', user: MANAGER, storage: { showModal: 1 }, ready: '.home-tabbar__item', then: tab('我的') },
+  { name: 'manager home', path: '/', user: MANAGER, storage: MANAGER_HOME, ready: '.home-tabbar__item' },
+  { name: 'manager home, own store tab', path: '/', user: MANAGER, storage: MANAGER_HOME, ready: '.home-tabbar__item', then: tab('我的店') },
+  { name: 'manager home, my tab', path: '/', user: MANAGER, storage: MANAGER_HOME, ready: '.home-tabbar__item', then: tab('我的') },
   { name: 'guest storefront', path: '/#/pages/newFind/newFind', storage: { showModal: 1 }, ready: '.nf-goods--even' },
   { name: 'shared storefront', path: '/#/pagesCustomer/store/store?share=1&store_id=3&shareUserId=1006', user: SHOPPER, storage: { endSellerId: 2, showModal: 1 }, ready: '.goods-card' },
   { name: 'goods detail', path: '/#/pages/goodsDetail/goodsDetail?id=4&sellerId=2', user: SHOPPER, storage: { endSellerId: 2 }, ready: '.goods-bar__btn' },
