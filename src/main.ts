@@ -11,6 +11,7 @@ import { installClient } from './core/client'
 import { pages, DEFAULT_TITLE } from './pages'
 import { reportCashierOutcome } from './core/payment/devCashier'
 import { startEntryRequests } from './app/earlyRequests'
+import { warmLanding } from './warmLanding'
 
 const browser = createBrowserPlatform({
   pages,
@@ -29,6 +30,7 @@ installPageHooks(app)
 
 onLaunch({ config: AppConfig, createClient: installClient })
 startEntryRequests(browser.firstUrl()).catch(() => undefined)
+warmLanding(browser.firstUrl(), (key) => browser.platform.storage.get(key))
 app.mount('#app')
 browser.start()
 

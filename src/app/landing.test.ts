@@ -5,7 +5,7 @@ const store = (values: Record<string, unknown>) => (key: string) => values[key]
 const FIND = 'src/pages/findStore/findStore.vue'
 const GUEST = 'src/pages/newFind/newFind.vue'
 const HOME = 'src/pages/index/index.vue'
-const SHOPPER_TABS = ['src/tabs/CustomerStore/CustomerStore.vue', 'src/tabs/UserStore/UserStore.vue']
+const SHOPPER_TABS = ['src/tabs/CustomerStore/CustomerStore.vue', 'src/tabs/UserStore/UserStore.vue', 'src/tabs/My/My.vue']
 const LEADER_TABS = ['src/tabs/Store/Store.vue', 'src/tabs/Select/Select.vue', 'src/tabs/My/My.vue']
 const user = { token: 't', userId: 7 }
 

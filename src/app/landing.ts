@@ -6,7 +6,7 @@
 export function landingModules(hash: string, read: (key: string) => unknown): string[] {
   const screen = (route: string) => 'src/' + route + '.vue'
   const tabs: Record<string, string[]> = {
-    customer: ['src/tabs/CustomerStore/CustomerStore.vue', 'src/tabs/UserStore/UserStore.vue'],
+    customer: ['src/tabs/CustomerStore/CustomerStore.vue', 'src/tabs/UserStore/UserStore.vue', 'src/tabs/My/My.vue'],
     leader: ['src/tabs/Store/Store.vue', 'src/tabs/Select/Select.vue', 'src/tabs/My/My.vue'],
   }
   const home = (id: string) => [screen('pages/index/index'), ...(id === '0' ? tabs.leader : tabs.customer)]

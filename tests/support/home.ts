@@ -43,6 +43,7 @@ export interface StubTab {
   /** The props of its latest instance. */
   props: Record<string, unknown>
   emitGoSelect(): void
+  emitFirstScreen(): void
 }
 
 /**
@@ -50,18 +51,19 @@ export interface StubTab {
  * The registry is emptied by `clearTabs`.
  */
 export function stubTab(name: TabName, ops: string[] = ['bindscroll', 'reachBottomFunc', 'pullDownRefreshFunc', 'changeLeader']): StubTab {
-  const stub: StubTab = { calls: [], mounts: 0, unmounts: 0, props: {}, emitGoSelect: () => undefined }
+  const stub: StubTab = { calls: [], mounts: 0, unmounts: 0, props: {}, emitGoSelect: () => undefined, emitFirstScreen: () => undefined }
   const methods: Record<string, (...a: unknown[]) => void> = {}
   for (const op of ops) methods[op] = (...a: unknown[]) => void stub.calls.push(`${op}(${a.map((x) => JSON.stringify(x)).join(',')})`)
   const comp = defineComponent({
     name: 'Stub' + name,
     props: { topflag: Boolean, customerVersion: { type: Function, default: undefined }, getCarNumForLogin: { type: Function, default: undefined } },
-    emits: ['goSelect'],
+    emits: ['goSelect', 'first-screen'],
     data: () => ({ kept: 0 }),
     mounted() {
       stub.mounts++
       stub.props = this.$props as Record<string, unknown>
       stub.emitGoSelect = () => this.$emit('goSelect', { flag: true })
+      stub.emitFirstScreen = () => this.$emit('first-screen')
     },
     unmounted() {
       stub.unmounts++

@@ -330,7 +330,11 @@ describe('tab components', () => {
     stubTab('CustomerStore')
     answerHome()
     const h = await open('/pages/index/index?id=0')
-    expect(h.wrapper.findAll('.stub-tab').map((w) => [w.attributes('data-tab'), shows(w)])).toEqual([
+    const tabs = () => h.wrapper.findAll('.stub-tab').map((w) => [w.attributes('data-tab'), shows(w)])
+    // The hidden ones wait for the shown one's first screen, or at most 3 s.
+    expect(tabs()).toEqual([['Store', true]])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(tabs()).toEqual([
       ['Store', true],
       ['Select', false],
       ['My', false],
@@ -348,6 +352,7 @@ describe('tab components', () => {
     answerHome()
     const h = await open('/pages/index/index?id=0')
     emit('fromTabbar', { key: 'value', val: 4 })
+    await flush()
     emit('fromTabbar', { key: 'value', val: 0 })
     await flush()
     expect([store.mounts, store.unmounts, my.mounts]).toEqual([1, 0, 1])
@@ -355,6 +360,30 @@ describe('tab components', () => {
     await flush()
     expect([store.unmounts, my.unmounts, my.mounts, shopper.mounts]).toEqual([1, 1, 2, 1])
     expect(shows(h.wrapper.find('[data-tab="CustomerStore"]'))).toBe(true)
+  })
+
+  it('makes the hidden tabs shortly after the shown one has its first screen', async () => {
+    const shopper = stubTab('CustomerStore')
+    const preview = stubTab('UserStore')
+    const my = stubTab('My')
+    answerHome()
+    await open('/pages/index/index?id=12')
+    expect([shopper.mounts, preview.mounts, my.mounts]).toEqual([1, 0, 0])
+    shopper.emitFirstScreen()
+    await vi.advanceTimersByTimeAsync(99)
+    expect(preview.mounts).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect([shopper.mounts, preview.mounts, my.mounts]).toEqual([1, 1, 1])
+  })
+
+  it('makes a hidden tab at once when it is shown before its time', async () => {
+    stubTab('CustomerStore')
+    const my = stubTab('My')
+    answerHome()
+    await open('/pages/index/index?id=12')
+    emit('fromTabbar', { key: 'value', val: 4 })
+    await flush()
+    expect(my.mounts).toBe(1)
   })
 
   it('loads only the components of the layout it opens', async () => {
@@ -373,6 +402,7 @@ describe('tab components', () => {
     stubTab('Select')
     answerHome()
     const h = await open('/pages/index/index?id=0')
+    await vi.advanceTimersByTimeAsync(3000)
     expect(shows(h.wrapper.find('[data-tab="Select"]'))).toBe(false)
     h.run('onPageScroll', { scrollTop: 10 })
     expect(h.vm.topflag).toBe(false)

@@ -405,6 +405,19 @@ describe('store changes and refreshes', () => {
     expect(sent('/vendora/api/v2/mh/getMhViewStatus')).toHaveLength(1)
   })
 
+  it.each([
+    ['answered', envelope(rows(3))],
+    ['refused', refused()],
+  ])('tells its host of the first screen once, its first goods page %s', async (_, page) => {
+    answerStore({ '/vendora/api/goods/pageForSeller': page })
+    const w = await open()
+    expect(w.emitted('first-screen')).toHaveLength(1)
+    answerStore()
+    p().events.emit('refreshEvent', { flag: true })
+    await settle()
+    expect(w.emitted('first-screen')).toHaveLength(1)
+  })
+
   it('stops hearing refreshEvent once unmounted', async () => {
     answerStore()
     const w = await open()

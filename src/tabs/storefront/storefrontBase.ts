@@ -28,6 +28,8 @@ export default defineComponent({
     /** The host page is scrolled more than 100 px down. */
     topflag: { type: Boolean, default: false },
   },
+  /** `first-screen`: the first goods page is in the list, once per component. */
+  emits: ['first-screen'],
   data() {
     return {
       localSellerId: '' as number | string,
@@ -57,6 +59,7 @@ export default defineComponent({
       /** The manager's preview frees the list after a failure code too. */
       releaseOnRefusal: false,
       pager: null as ListState<GoodsItem> | null,
+      firstScreenTold: false,
       autoplay: null as VideoAutoplay | null,
     }
   },
@@ -158,6 +161,10 @@ export default defineComponent({
           if (outcome === 'done' && !this.total) this.total = Number(list.total) || 0
           if (outcome === 'done' || outcome === 'refused') this.autoplay?.pageLanded()
           landed?.(outcome)
+          if (!this.firstScreenTold) {
+            this.firstScreenTold = true
+            void this.$nextTick(() => this.$emit('first-screen'))
+          }
         })
     },
     search() {

@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { pages } from './pages'
+import { tabComponents, type TabLoader } from './pages/index/tabs'
+import { warmLanding } from './warmLanding'
+
+const saved = { tabs: { ...tabComponents }, loads: new Map(pages.map((p) => [p, p.load])) }
+afterEach(() => {
+  Object.assign(tabComponents, saved.tabs)
+  for (const [p, load] of saved.loads) p.load = load
+})
+
+/** Replaces every loader with one that notes what it would import. */
+function recordLoads(): string[] {
+  const seen: string[] = []
+  for (const p of pages) p.load = vi.fn(() => (seen.push(p.path), Promise.resolve({ default: {} })))
+  for (const k of Object.keys(tabComponents) as (keyof typeof tabComponents)[]) {
+    tabComponents[k] = vi.fn(() => (seen.push('tab ' + k), Promise.resolve({ default: {} }))) as TabLoader
+  }
+  return seen
+}
+
+describe('what the start evaluates ahead', () => {
+  it.each([
+    ['a guest at the entry page', '/pages/findStore/findStore', {}, ['pages/findStore/findStore', 'pages/newFind/newFind']],
+    ['a shopper with a store', '/pages/findStore/findStore?way=', { userInfo: { userId: 1 }, endSellerId: 2 }, ['pages/findStore/findStore', 'pages/index/index', 'tab CustomerStore']],
+    ['a manager', '/pages/findStore/findStore', { userInfo: { userId: 1 }, isShopLeader: true }, ['pages/findStore/findStore', 'pages/index/index', 'tab Store']],
+    ['a share link', '/pages/goodsDetail/goodsDetail?id=1', { userInfo: { userId: 1 }, endSellerId: 2 }, ['pages/goodsDetail/goodsDetail']],
+  ])('%s: the screens and only the shown tab', (_, url, stored: Record<string, unknown>, expected) => {
+    const seen = recordLoads()
+    warmLanding(url, (k) => stored[k])
+    expect(seen).toEqual(expected)
+  })
+
+  it('lets a failed import go: the page reports it when it asks again', async () => {
+    recordLoads()
+    pages.find((p) => p.path === 'pages/findStore/findStore')!.load = () => Promise.reject(new Error('offline'))
+    await expect(Promise.all(warmLanding('/pages/findStore/findStore', () => undefined))).resolves.toBeDefined()
+  })
+})

@@ -1,0 +1,27 @@
+// Evaluates the screens and home tabs the start will show while the entry page's routing
+// requests are under way: their chunks are already fetched, and the main thread would otherwise
+// sit idle until the answers, then run them one after the other.
+import { landingModules } from './app/landing'
+import { ENTRY_PAGE, pages } from './pages'
+import { tabComponents, type TabName } from './pages/index/tabs'
+
+/**
+ * Starts the imports of the screens and tabs that `landingModules` names for the first address
+ * ("/route?query") and the stored values, of the home tabs only the shown one; a failed
+ * import is the page's own to report.
+ */
+export function warmLanding(firstUrl: string, read: (key: string) => unknown): Promise<unknown>[] {
+  // The entry page is where the stored values decide; any other address names its screen.
+  const hash = firstUrl.split('?')[0] === '/' + ENTRY_PAGE ? '' : '#' + firstUrl
+  const loads: Promise<unknown>[] = []
+  let tabs = 0
+  for (const id of landingModules(hash, read)) {
+    const page = pages.find((p) => `src/${p.path}.vue` === id)
+    const tab = /^src\/tabs\/([^/]+)\//.exec(id)?.[1] as TabName | undefined
+    // The shown tab comes first; the hidden ones are made after its first screen anyway.
+    if (tab && tabs++ > 0) continue
+    const load = page?.load ?? (tab ? tabComponents[tab] : undefined)
+    if (load) loads.push(load().catch(() => undefined))
+  }
+  return loads
+}
