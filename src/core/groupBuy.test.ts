@@ -22,8 +22,9 @@ describe('the group countdown', () => {
   function clock() {
     const texts: string[] = []
     const ended = vi.fn()
-    const c = new GroupCountdown((_, text) => texts.push(text), ended)
-    return { c, texts, ended }
+    const host = { shown: (_: number, text: string) => void texts.push(text), ended }
+    const c = new GroupCountdown()
+    return { c: { start: (s: number) => c.start(s, host), stop: () => c.stop() }, texts, ended }
   }
 
   it('shows three, two and one second left, one second apart, then ends once', () => {

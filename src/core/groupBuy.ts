@@ -72,26 +72,26 @@ export function groupSkuHost(page: GroupChoiceHost): SkuHost {
  * when a running countdown has used its time up it calls `ended` once. A group read with no time
  * left starts nothing; a new start replaces the running countdown.
  */
+export interface GroupCountdownHost {
+  shown(remainingTime: number, remainingTimeStr: string): void
+  ended(): void
+}
+
 export class GroupCountdown {
   private readonly ticker = new SecondTicker()
 
-  constructor(
-    private readonly shown: (remainingTime: number, remainingTimeStr: string) => void,
-    private readonly ended: () => void,
-  ) {}
-
-  start(seconds: number): void {
+  start(seconds: number, host: GroupCountdownHost): void {
     this.ticker.stop()
     let left = Math.floor(Number(seconds) || 0)
     if (left <= 0) return
     const step = (): boolean => {
       if (left <= 0) {
-        this.ended()
+        host.ended()
         return false
       }
       const text = secondToDate(left)
       left--
-      this.shown(left, text)
+      host.shown(left, text)
       return true
     }
     step()
