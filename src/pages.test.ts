@@ -15,8 +15,6 @@ const NOT_WRITTEN = [
   'pages/logisticsDetail/logisticsDetail',
   'pages/upgradeStoreManager/upgradeStoreManager',
   'pages/supplierRemark/list/supplierRemark',
-  'pages/groupOrderDetail/groupOrderDetail',
-  'pages/groupDetail/groupDetail',
   'pages/supplierRemark/add/supplierRemarkAdd',
   'pages/storeRemark/index',
   'packageShop/introduction/introduction',

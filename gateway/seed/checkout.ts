@@ -15,6 +15,9 @@ export const DEFAULT_FREIGHT = { freight: 1000, freeFrom: 19900 }
 
 /** Members of a group buy, the starter included. */
 export const GROUP_SIZE = 3
+/** Goods whose groups fill with fewer or more members than usual (the nuts are a two-person group). */
+const GROUP_SIZES: Record<number, number> = { 7: 2 }
+export const groupSizeOf = (goodsId: number) => GROUP_SIZES[goodsId] ?? GROUP_SIZE
 /** How long a group buy stays open, in ms (the configured 24 hours). */
 export const GROUP_OPEN_MS = 24 * 3600 * 1000
 

@@ -3,9 +3,9 @@
 import type { CreatedOrder, OrderStatusRecord } from '../../src/core/api/vendora'
 import { num, ok, refuse, type Ctx, type Route } from '../route'
 import { addressBook } from '../custbase/address'
-import { GROUP_SIZE, PAY_MODES } from '../seed/checkout'
+import { PAY_MODES } from '../seed/checkout'
 import { UNDELIVERABLE_CITIES } from '../seed/addresses'
-import { expireUnpaid, md5, memberOf, orderBook, ownOrder, PAY_MODE_TEXT, paymentRef, remainingOf, settleOrder, yuan, type FixtureOrder } from './orderBook'
+import { expireUnpaid, md5, placesLeft, memberOf, orderBook, ownOrder, PAY_MODE_TEXT, paymentRef, remainingOf, settleOrder, yuan, type FixtureOrder } from './orderBook'
 import { cartLinesOf, priceLines, type WantedLine } from './preOrder'
 
 function wantedOf(ctx: Ctx): WantedLine[] | string {
@@ -40,7 +40,7 @@ function create(ctx: Ctx) {
   let spellGroupId = 0
   if (orderType === 2 && num(body.spellGroupId) > 0) {
     const group = book.groups.get(num(body.spellGroupId))
-    if (!group || group.status !== 0 || group.members.length >= GROUP_SIZE) return refuse('该拼单已结束，请重新发起拼单')
+    if (!group || placesLeft(group) === 0) return refuse('该拼单已结束，请重新发起拼单')
     if (group.members.includes(userId!)) return refuse('您已参与该拼单')
     spellGroupId = group.id
   }

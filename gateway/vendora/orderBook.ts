@@ -1,7 +1,7 @@
 // Orders, their payments and group buys, and the payment service's members, kept beside the state
 // so that a reset (a new state) starts from the seed again. Amounts are whole fen here.
 import { createHash, randomBytes } from 'node:crypto'
-import { GROUP_OPEN_MS, GROUP_SIZE, seedPayMembers, seedVouchers, type SeedVoucher } from '../seed/checkout'
+import { GROUP_OPEN_MS, groupSizeOf, seedPayMembers, seedVouchers, type SeedVoucher } from '../seed/checkout'
 import { seedAddresses } from '../seed/addresses'
 import { seedOrders, type SeedOrder } from '../seed/orders'
 import type { GatewayState } from '../state'
@@ -80,6 +80,8 @@ export interface FixtureGroup {
   goodsId: number
   sellerId: number
   members: number[]
+  /** Members that fill the group, the starter included. */
+  size: number
   endTime: number
   /** 0 running, 1 complete, 2 expired. */
   status: number
@@ -161,10 +163,21 @@ export function paymentRef(provider: 'wxpay' | 'alipay'): string {
   return (provider === 'wxpay' ? 'wx' : 'P') + Date.now().toString(36) + randomBytes(6).toString('hex')
 }
 
+/** A running group whose time is over counts as expired from then on. */
+export function expireGroup(group: FixtureGroup, now = Date.now()): FixtureGroup {
+  if (group.status === 0 && now >= group.endTime) group.status = 2
+  return group
+}
+
+/** Places still open in a group; 0 once it has ended. */
+export function placesLeft(group: FixtureGroup, now = Date.now()): number {
+  return expireGroup(group, now).status === 0 ? Math.max(0, group.size - group.members.length) : 0
+}
+
 /** Places still open in an order's group; 0 for an ordinary order. */
 export function remainingOf(book: OrderBook, order: FixtureOrder): number {
   const group = book.groups.get(order.spellGroupId)
-  return group && group.status === 0 ? Math.max(0, GROUP_SIZE - group.members.length) : 0
+  return group ? placesLeft(group) : 0
 }
 
 /**
@@ -187,13 +200,13 @@ export function settleOrder(book: OrderBook, order: FixtureOrder, mode: number, 
   let group = book.groups.get(order.spellGroupId)
   if (!group) {
     const goodsId = order.lines[0]?.goodsId ?? 0
-    group = { id: book.nextGroupId++, goodsId, sellerId: order.sellerId, members: [], endTime: now + GROUP_OPEN_MS, status: 0 }
+    group = { id: book.nextGroupId++, goodsId, sellerId: order.sellerId, members: [], size: groupSizeOf(goodsId), endTime: now + GROUP_OPEN_MS, status: 0 }
     book.groups.set(group.id, group)
     order.spellGroupId = group.id
   }
   group.members.push(order.userId)
   order.status = 15
-  if (group.members.length >= GROUP_SIZE) {
+  if (group.members.length >= group.size) {
     group.status = 1
     for (const o of book.orders.values()) if (o.spellGroupId === group.id && o.status === 15) o.status = 20
   }
@@ -262,6 +275,7 @@ function seedOrderBook(state: GatewayState, book: OrderBook, now = Date.now()): 
 /** The open group of a seed group-buy order, started by its buyer. */
 function seedGroup(book: OrderBook, order: FixtureOrder, s: SeedOrder, now: number): void {
   const id = book.nextGroupId++
-  book.groups.set(id, { id, goodsId: order.lines[0]?.goodsId ?? 0, sellerId: s.sellerId, members: [s.userId], endTime: order.createTime + GROUP_OPEN_MS, status: now < order.createTime + GROUP_OPEN_MS ? 0 : 2 })
+  const goodsId = order.lines[0]?.goodsId ?? 0
+  book.groups.set(id, { id, goodsId, sellerId: s.sellerId, members: [s.userId], size: groupSizeOf(goodsId), endTime: order.createTime + GROUP_OPEN_MS, status: now < order.createTime + GROUP_OPEN_MS ? 0 : 2 })
   order.spellGroupId = id
 }

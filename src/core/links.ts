@@ -46,6 +46,11 @@ export function storeLink(storeId: QueryValue, shareUserId?: QueryValue): string
   return pageUrl('pagesCustomer/store/store', { share: 1, store_id: kept(storeId), shareUserId })
 }
 
+/** The group landing page as a share card opens it; the page reads only the group. */
+export function groupLink(spellGroupId: QueryValue, shareUserId?: QueryValue): string {
+  return pageUrl('pages/groupDetail/groupDetail', { spellGroupId: kept(spellGroupId), shareUserId: kept(shareUserId) })
+}
+
 export function cartLink(isPurchaseBox?: QueryValue): string {
   return pageUrl('pages/shoppingCartShare/shoppingCartShare', { isPurchaseBox })
 }
