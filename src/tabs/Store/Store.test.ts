@@ -105,6 +105,16 @@ describe('the screen', () => {
     expect(p().slot()).toBe('none')
   })
 
+  it('keeps the room of the notice and the banners until they answer, then shows them', async () => {
+    await asManager()
+    const w = mountApp(Store)
+    expect(w.findAll('.mall-notice--room, .mall-banner--room')).toHaveLength(2)
+    await settle()
+    expect(w.findAll('.mall-notice--room, .mall-banner--room')).toHaveLength(0)
+    expect(w.find('.mall-notice__text').text()).not.toBe('')
+    expect(w.findAll('.mall-banner__pic').length).toBeGreaterThan(0)
+  })
+
   it('stops listening and its timers when it goes', async () => {
     await asManager()
     const { w, vm } = await openTab()

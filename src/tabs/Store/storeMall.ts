@@ -143,6 +143,9 @@ export default defineComponent({
       sellerActivity: [] as SellerActivity[],
       shareSellerImg: undefined as string | undefined,
       ad: '',
+      /** Until the notice and the banners answer, their room is kept (no jump of the list below). */
+      adLanded: false,
+      bannerLanded: false,
       banner: [] as Banner[],
       randomSellerList: emptyPanel(),
       getRandomSellerListRight: emptyPanel(),
@@ -288,11 +291,13 @@ export default defineComponent({
           this.ad = typeof info?.value === 'string' ? info.value : ''
         })
         .catch(ignore)
+        .finally(() => (this.adLanded = true))
     },
     getHomeBannerList() {
       callApi(homeBanners)
         .then((list) => (this.banner = Array.isArray(list) ? list : []))
         .catch(ignore)
+        .finally(() => (this.bannerLanded = true))
     },
     getRandomSellerList() {
       callApi(randomSellerList)
