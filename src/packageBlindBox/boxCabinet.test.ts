@@ -75,7 +75,7 @@ describe('prize cabinet lists', () => {
     await c.tab(0)
     await c.tab(2)
     await settle()
-    expect(bodies(LIST).map((b) => b.status)).toEqual([10, 30, 40])
+    expect(bodies(LIST).map((b) => (b as { status: number }).status)).toEqual([10, 30, 40])
 
     gw.script(LIST, { code: 200, data: [] }, { code: 200, data: [] })
     await c.tab(1)
@@ -100,7 +100,7 @@ describe('prize cabinet lists', () => {
     await settle(500)
     c.run('onReachBottom')
     await settle()
-    expect(bodies(LIST).map((b) => b.pageNo)).toEqual([1, 2, 3])
+    expect(bodies(LIST).map((b) => (b as { pageNo: number }).pageNo)).toEqual([1, 2, 3])
     expect(c.text('.cabinet-row__name')).toHaveLength(3)
     expect(released()).toBe(true)
   })
