@@ -141,6 +141,19 @@ describe('prize pick-up, freight paid', () => {
     expect(navs()).toEqual([])
   })
 
+  it('stops asking once the page has left, and tells nothing', async () => {
+    const p = await open('101,102')
+    await p.choose('wxpay')
+    await p.go()
+    await settle(1500)
+    expect(bodies(STATUS)).toHaveLength(1)
+    p.run('onUnload')
+    await settle(5000)
+    expect(bodies(STATUS)).toHaveLength(1)
+    expect(toasts()).toEqual([])
+    expect(released()).toBe(true)
+  })
+
   it.each(['cancel', 'fail'] as const)('a %s payment says "已取消支付订单"; the next tap makes a new order', async (outcome) => {
     const p = await open('101,102')
     testPlatform().setPayment(outcome)
