@@ -29,6 +29,7 @@ import { goodsSearchRoutes } from './vendora/goodsSearch'
 import { leavewordRoutes } from './vendora/leaveword'
 import { messageRoutes } from './vendora/message'
 import { mhRoutes } from './vendora/mh'
+import { mhCabinetRoutes } from './vendora/mhCabinet'
 import { mallRoutes } from './vendora/mall'
 import { sandpayRoutes } from './vendora/sandpay'
 import { sellerActivityRoutes } from './vendora/sellerActivity'
@@ -87,6 +88,7 @@ const ROUTES: Route[] = [
   ...sellerGoodsRoutes,
   ...goodsTopRoutes,
   ...mhRoutes,
+  ...mhCabinetRoutes,
   ...mallRoutes,
   ...goodsClassRoutes,
   ...goodsSearchRoutes,

@@ -23,9 +23,6 @@ const NOT_WRITTEN = [
   'packagePersonal/pic/pic',
   'packagePersonal/scrollPage/scrollPage',
   'packagePersonal/scrollPage/detail',
-  'packageBlindBox/boxCabinet',
-  'packageBlindBox/newFind',
-  'packageBlindBox/tihuo',
 ]
 
 describe('page list', () => {

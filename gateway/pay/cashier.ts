@@ -3,6 +3,7 @@
 import { ok, refuse, type Route } from '../route'
 import { orderBook, settleOrder } from '../vendora/orderBook'
 import { settleMhPayment } from '../vendora/mh'
+import { settlePickUpPayment } from '../vendora/mhCabinet'
 
 /** The provider reference inside the order information the app handed over. */
 function refOf(provider: string, orderInfo: string): string | null {
@@ -31,6 +32,10 @@ export const cashierRoutes: Route[] = [
       if (!payment) return refuse('支付单不存在')
       if (payment.status !== 'pending') return ok(null)
       payment.status = outcome as 'paid' | 'cancel' | 'fail'
+      if (payment.kind === 'pickUp') {
+        settlePickUpPayment(state, payment.orderId, outcome === 'paid')
+        return ok(null)
+      }
       if (payment.kind === 'mh') {
         if (outcome === 'paid') settleMhPayment(state, payment.orderId, payment.provider === 'alipay' ? 2 : 1)
         return ok(null)

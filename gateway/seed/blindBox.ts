@@ -142,3 +142,49 @@ export function seedHotOpened(): [number, number][] {
 
 /** The draws' random source starts here, so every fresh gateway draws the same prizes. */
 export const DRAW_SEED = 20261228
+
+/** Prizes already in cabinets, in every state, and the pick-up orders that took some of them. */
+export interface SeedCabinet {
+  prizes: {
+    id: number
+    userId: number
+    orderId: number
+    goods: SeedBoxGoods
+    createTime: number
+    state: 10 | 20 | 30 | 40
+    tsOrderId?: number
+    shippingCode?: string
+  }[]
+  pickUps: { id: number; sn: string; userId: number; prizeIds: number[]; addressId: number; freight: number; status: 0 | 10 | 20; createTime: number }[]
+}
+
+const HOUR = 3600 * 1000
+
+/** The cabinet of user 1001: three prizes waiting, one picked up, two shipped, one exchanged. */
+export function seedCabinet(boxes: SeedBox[], now = Date.now()): SeedCabinet {
+  const goods = new Map(boxes.flatMap((b) => b.goods).map((x) => [x.boxGoodsId, x]))
+  const prize = (id: number, goodsId: number, hoursAgo: number, state: 10 | 20 | 30 | 40, pick?: { tsOrderId: number; shippingCode?: string }) => ({
+    id,
+    userId: 1001,
+    orderId: 0,
+    goods: goods.get(goodsId)!,
+    createTime: now - hoursAgo * HOUR,
+    state,
+    ...pick,
+  })
+  return {
+    prizes: [
+      prize(101, 60106, 2, 10),
+      prize(102, 60205, 5, 10),
+      prize(103, 60305, 26, 10),
+      prize(104, 60204, 50, 20, { tsOrderId: 97002 }),
+      prize(105, 60105, 120, 30, { tsOrderId: 97001, shippingCode: 'ZT78016620301' }),
+      prize(106, 60104, 121, 30, { tsOrderId: 97001, shippingCode: 'ZT78016620301' }),
+      prize(107, 60304, 200, 40),
+    ],
+    pickUps: [
+      { id: 97001, sn: 'TH202612200001', userId: 1001, prizeIds: [105, 106], addressId: 5001, freight: 1000, status: 20, createTime: now - 118 * HOUR },
+      { id: 97002, sn: 'TH202612260002', userId: 1001, prizeIds: [104], addressId: 5001, freight: 1000, status: 20, createTime: now - 48 * HOUR },
+    ],
+  }
+}

@@ -1,6 +1,6 @@
 // The blind box's state beside the gateway state: boxes, free draws, today's hot-box openings,
 // orders and the prizes they drew (the cabinet reads `prizes`). Amounts are whole fen here.
-import { DRAW_SEED, seedBoxes, seedFreeDraws, seedHotOpened, type SeedBox, type SeedBoxGoods } from '../seed/blindBox'
+import { DRAW_SEED, seedBoxes, seedCabinet, seedFreeDraws, seedHotOpened, type SeedBox, type SeedBoxGoods } from '../seed/blindBox'
 import type { GatewayState } from '../state'
 
 export interface MhOrder {
@@ -21,12 +21,32 @@ export interface MhOrder {
   createTime: number
 }
 
+/** 10 in the cabinet, 20 picked up and waiting to ship, 30 shipped, 40 exchanged for vouchers. */
+export type PrizeState = 10 | 20 | 30 | 40
+
 /** A drawn prize; it waits in the cabinet until it is shipped or exchanged. */
 export interface MhPrize {
   id: number
   userId: number
   orderId: number
   goods: SeedBoxGoods
+  createTime: number
+  state: PrizeState
+  /** The pick-up order that took it. */
+  tsOrderId?: number
+  shippingCode?: string
+}
+
+/** A pick-up order: 10 waiting for its freight, 20 standing (paid or free), 0 given up. */
+export interface MhPickUp {
+  id: number
+  sn: string
+  userId: number
+  prizeIds: number[]
+  addressId: number
+  /** Fen. */
+  freight: number
+  status: 0 | 10 | 20
   createTime: number
 }
 
@@ -40,6 +60,8 @@ export interface MhBook {
   nextOrderId: number
   prizes: MhPrize[]
   nextPrizeId: number
+  pickUps: Map<number, MhPickUp>
+  nextPickUpId: number
   /** The draws' random source, seeded: the same draws on every fresh gateway. */
   random: () => number
 }
@@ -62,14 +84,18 @@ const key = (userId: number, boxId: number) => `${userId}:${boxId}`
 export function mhBook(state: GatewayState): MhBook {
   let book = books.get(state)
   if (!book) {
+    const boxes = seedBoxes()
+    const cabinet = seedCabinet(boxes)
     book = {
-      boxes: seedBoxes(),
+      boxes,
       freeDraws: new Map(seedFreeDraws().map(([u, b, n]) => [key(u, b), n])),
       hotOpened: new Set(seedHotOpened().map(([u, b]) => key(u, b))),
       orders: new Map(),
       nextOrderId: 930001,
-      prizes: [],
-      nextPrizeId: 1,
+      prizes: cabinet.prizes,
+      nextPrizeId: Math.max(0, ...cabinet.prizes.map((p) => p.id)) + 1,
+      pickUps: new Map(cabinet.pickUps.map((o) => [o.id, o])),
+      nextPickUpId: Math.max(97000, ...cabinet.pickUps.map((o) => o.id)) + 1,
       random: seededRandom(DRAW_SEED),
     }
     books.set(state, book)
@@ -117,7 +143,7 @@ export function settleDraw(book: MhBook, order: MhOrder, now = Date.now()): void
   const box = book.boxes.find((b) => b.mhBoxId === order.mhBoxId)
   if (!box) return
   book.prizes = book.prizes.filter((p) => p.orderId !== order.id)
-  for (let i = 0; i < order.boxNum; i++) book.prizes.push({ id: book.nextPrizeId++, userId: order.userId, orderId: order.id, goods: drawOne(book, box), createTime: now })
+  for (let i = 0; i < order.boxNum; i++) book.prizes.push({ id: book.nextPrizeId++, userId: order.userId, orderId: order.id, goods: drawOne(book, box), createTime: now, state: 10 })
   order.status = 'drawn'
   order.redrawPending = false
   if (box.boxType === 2) book.hotOpened.add(key(order.userId, box.mhBoxId))

@@ -69,8 +69,8 @@ export interface FixturePayment {
   orderId: number
   provider: 'wxpay' | 'alipay'
   status: 'pending' | 'paid' | 'cancel' | 'fail'
-  /** A blind-box order (its id in the blind-box book) rather than a goods order. */
-  kind?: 'mh'
+  /** A blind-box order or a prize pick-up (its id in the blind-box book) rather than a goods order. */
+  kind?: 'mh' | 'pickUp'
   /** What a paid payment settles when it is no goods order (a voucher order). */
   settle?: () => void
 }

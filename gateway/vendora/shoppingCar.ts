@@ -128,6 +128,13 @@ export const cartRoutes: Route[] = [
     auth: 'user',
     handle: (ctx) => ok<AnswerOf<typeof cartNum>>({ count: cartOf(ctx)!.length }),
   },
+  // The same count as the voucher mall asks it.
+  {
+    method: 'POST',
+    path: '/vendora/api/shoppingCar/getCarNum',
+    auth: 'user',
+    handle: (ctx) => ok<AnswerOf<typeof cartNum>>({ count: cartOf(ctx)!.length }),
+  },
   // A line's new quantity.
   {
     method: 'POST',

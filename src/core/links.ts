@@ -157,3 +157,30 @@ export function voucherMallLink(index: 1 | 2): string {
 export function voucherIssueLink(q: { way?: string; userId?: QueryValue; userName?: string; headUrl?: string } = {}): string {
   return pageUrl('packageRedpacket/manager/index', q)
 }
+
+// ---- Blind box after the draw
+
+/** The pick-up of prizes; their ids comma-joined. */
+export function prizePickUpLink(ids: (number | string)[]): string {
+  return pageUrl('packageBlindBox/tihuo', { ids: ids.join(',') })
+}
+
+/** The address book choosing an address for a prize pick-up (no delivery check). */
+export function boxAddressBookLink(): string {
+  return pageUrl('pages/address/address', { isBox: 1 })
+}
+
+/** The shipment tracking of an order; the order itself is handed over under `detail`. */
+export function trackingLink(id: QueryValue): string {
+  return pageUrl('pages/logistics/logistics', { id: kept(id) })
+}
+
+/** The goods detail as the voucher mall opens it. */
+export function boxGoodsDetailLink(id: QueryValue, sellerId: QueryValue): string {
+  return pageUrl('pages/goodsDetail/goodsDetail', { from_store: 1, id: kept(id), sellerId: kept(sellerId), isBox: 1 })
+}
+
+/** The order list with all orders. */
+export function allOrdersLink(): string {
+  return pageUrl('pages/myOrder/myOrder', { status: '' })
+}

@@ -1285,3 +1285,74 @@ export interface SpellGroup {
 
 /** Path: the group's id. */
 export const spellGroupDetail = endpoint<Record<string, never>, SpellGroup>('GET', '/vendora/api/spellGroup/info')
+
+// ---- Blind box after the draw: prize cabinet, pick-up, voucher mall
+
+/** The `status` of a cabinet list: one per tab. */
+export const MhOrderStatus = { all: 10, waitDelivery: 20, delivered: 30, exchanged: 40 } as const
+export type MhOrderStatus = (typeof MhOrderStatus)[keyof typeof MhOrderStatus]
+
+/** A won prize in the cabinet; `goodsPrice` is the market price in yuan. */
+export interface MhOrder {
+  mhOrderId: number
+  goodsImage: string
+  goodsName: string
+  goodsPrice: number | string
+  shippingCode?: string | null
+  /** The pick-up order that shipped it: the tracking id. */
+  tsOrderId?: number | null
+  sn?: string
+}
+
+export interface MhOrderBadge {
+  waitDeliveryCnt: number
+  alreadyDeliveryCnt: number
+}
+
+/** An exchange quote or result: the number of prizes and the vouchers' value in yuan. */
+export interface ExchangeInfo {
+  amount: number
+  exchangeMoney: number | string
+}
+
+export interface PickUpGoods {
+  goodsImage: string
+  goodsName: string
+  salePrice: number | string
+}
+
+/** `freight` in yuan for the whole shipment; 0: free. */
+export interface PickUpDetail {
+  freight: number | string
+  listGoods: PickUpGoods[]
+}
+
+export interface PickUpOrder {
+  mhOrderIds: string[]
+  appOrSmall: 1
+  addressId: Id
+  deviceId?: string
+  platform: string
+  /** 2 Alipay, 1 WeChat Pay; absent for a free order. */
+  payMode?: number
+}
+
+export interface PickUpAnswer {
+  tsOrderId: number
+  payTradeFlow: PayTradeFlow | null
+}
+
+/** 20: the pick-up order stands (paid, or free). */
+export const PICK_UP_STANDS = 20
+
+export const mhOrderList = endpoint<{ pageNo: number; pageSize: number; status: MhOrderStatus }, MhOrder[]>('POST', '/vendora/api/v2/mh/getMhOrder')
+export const mhOrderBadge = endpoint<Record<string, never>, MhOrderBadge>('GET', '/vendora/api/v2/mh/getMhOrderBadge')
+export const mhExchangeShow = endpoint<{ mhOrderIds: number[] }, ExchangeInfo>('POST', '/vendora/api/v2/mh/exchangeShow')
+export const mhToExchange = endpoint<{ mhOrderIds: number[] }, ExchangeInfo>('POST', '/vendora/api/v2/mh/toExchange')
+export const mhPickUpDetail = endpoint<{ mhOrderIds: string[] }, PickUpDetail>('POST', '/vendora/api/v2/mh/pickUpGoodsDetail')
+export const mhCreatePickUp = endpoint<PickUpOrder, PickUpAnswer>('POST', '/vendora/api/v2/mh/createPickUpOrder')
+export const mhPickUpStatus = endpoint<{ tsOrderId: Id }, { status: number }>('GET', '/vendora/api/v2/mh/getPickGoodsOrderStatus')
+/** The voucher mall's store id. */
+export const mhRecommendSeller = endpoint<Record<string, never>, number>('GET', '/vendora/api/seller/seller/mhRecommendSeller')
+/** The cart count of the voucher mall. */
+export const mallCartNum = endpoint<{ isShop: boolean }, { count: number }>('POST', '/vendora/api/shoppingCar/getCarNum')
