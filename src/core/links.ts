@@ -152,3 +152,13 @@ export function voucherMallLink(index: 1 | 2): string {
 export function voucherIssueLink(q: { way?: string; userId?: QueryValue; userName?: string; headUrl?: string } = {}): string {
   return pageUrl('packageRedpacket/manager/index', q)
 }
+
+/** The after-sale request for one goods line of an order. */
+export function afterSaleApplyLink(orderId: QueryValue, goodsSkuId: QueryValue): string {
+  return pageUrl('pages/afterSaleApply/afterSaleApply', { id: kept(orderId), goodsSkuId: kept(goodsSkuId) })
+}
+
+/** One after-sale service. */
+export function afterSaleDetailLink(id: QueryValue): string {
+  return pageUrl('pages/afterSaleDetail/afterSaleDetail', { id: kept(id) })
+}
