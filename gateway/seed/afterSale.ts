@@ -44,7 +44,7 @@ export function seedRefunds(): SeedRefund[] {
       records: [APPLIED(100), { title: '已取消', content: '您已取消本次售后申请', hoursAgo: 98 }],
     },
     {
-      id: 6103, userId: 1001, orderId: 860006, skuId: 6002, num: 1, reason: '售后退款', description: '收到时包装破损，杯口有裂纹。',
+      id: 6103, userId: 1001, orderId: 860006, skuId: 6002, num: 1, reason: '售后退款', description: '穿了两次鞋底就开胶了，鞋面也有划痕。',
       imageList: ['/oss/goods/6.svg'], status: 1, auditStatus: 3, auditRemark: '商品已使用，影响二次销售', hoursAgo: 60,
       records: [APPLIED(60), { title: '商家审核不通过', content: '商品已使用，影响二次销售', hoursAgo: 50 }],
     },
