@@ -4,7 +4,10 @@ import { minus, plus, returnable, shownGoods } from './applyForm'
 import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { holdUploads, willPick } from '../../../tests/support/uploads'
-import { bodies, gatewayWith, navs, opened, settle, toasts, type Gateway } from '../../../tests/support/page'
+import { bodies as sentBodies, gatewayWith, navs, opened, settle, toasts, type Gateway } from '../../../tests/support/page'
+
+/** The bodies sent to `path`, as the tests read them. */
+const bodies = (path: string) => sentBodies(path) as Record<string, any>[]
 
 const APPLY = '/vendora/api/refundOrder/apply'
 const URL = '/pages/afterSaleApply/afterSaleApply?id=860006&goodsSkuId=4001'

@@ -3,7 +3,10 @@ import AfterSaleService from './afterSaleService.vue'
 import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths } from '../../../tests/support/answers'
-import { bodies, call, gatewayWith, opened, settle, signIn, type Gateway } from '../../../tests/support/page'
+import { bodies as sentBodies, call, gatewayWith, opened, settle, signIn, type Gateway } from '../../../tests/support/page'
+
+/** The bodies sent to `path`, as the tests read them. */
+const bodies = (path: string) => sentBodies(path) as Record<string, any>[]
 
 const NO_APPLY = '/vendora/api/refundOrder/noApplyPage'
 const PAGE = '/vendora/api/refundOrder/page'

@@ -4,7 +4,10 @@ import SupplierRemarkAdd from '../supplierRemark/add/supplierRemarkAdd.vue'
 import { installClient } from '../../core/client'
 import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
-import { bodies, gatewayWith, navs, settle, toasts, type Gateway } from '../../../tests/support/page'
+import { bodies as sentBodies, gatewayWith, navs, settle, toasts, type Gateway } from '../../../tests/support/page'
+
+/** The bodies sent to `path`, as the tests read them. */
+const bodies = (path: string) => sentBodies(path) as Record<string, any>[]
 
 const STORE_RATING = '/vendora/api/v2/seller/evaluate/setSellerEvaluate'
 const SUPPLIER_RATING = '/vendora/api/storeEvaluate/add'
