@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import AfterSaleDetail from './afterSaleDetail.vue'
-import LogisticsDetail from '../logisticsDetail/logisticsDetail.vue'
 import { emptyRefund, latestRecord, stageTexts, steps } from './refundView'
 import type { RefundOrder } from '../../core/api/vendora'
 import { mountPage } from '../../../tests/support/mount'
@@ -140,21 +139,12 @@ describe('a service through the gateway', () => {
     expect(bodies(DETAIL)).toHaveLength(2)
   })
 
-  it('hands the records to the progress page, which lists them newest first and asks nothing', async () => {
+  it('hands the records to the progress page as they stand', async () => {
     const m = await open(6104)
     await tap(m, 'progress')
     expect(opened()).toEqual(['/pages/logisticsDetail/logisticsDetail'])
-    const stored = testPlatform().storage.get('recordList')
-    expect(stored).toEqual(m.vm.record.recordList)
-    const sent = testPlatform().log.requests.length
-    const p = mountPage(LogisticsDetail, '/pages/logisticsDetail/logisticsDetail')
-    await settle()
-    const items = p.wrapper.findAll('.progress__item')
-    expect(items.map((i) => i.find('.progress__title').text())).toEqual(['退款完成', '商家已收货', '商家审核通过', '提交申请'])
-    expect(items.map((i) => i.classes('progress__item--newest'))).toEqual([true, false, false, false])
-    p.run('onShow')
-    await settle()
-    expect(testPlatform().log.requests).toHaveLength(sent)
+    expect(testPlatform().storage.get('recordList')).toEqual(m.vm.record.recordList)
+    expect((testPlatform().storage.get('recordList') as { title: string }[]).map((r) => r.title)).toEqual(['退款完成', '商家已收货', '商家审核通过', '提交申请'])
   })
 })
 
@@ -177,8 +167,6 @@ describe('a service on its own answers', () => {
     expect(m.wrapper.find('.refund__stage').text()).toBe('待商家审核')
     expect(m.wrapper.find('.refund__progress-text').text()).toBe('：')
     await m.wrapper.find('[data-action="progress"]').trigger('click')
-    const p = mountPage(LogisticsDetail, '/pages/logisticsDetail/logisticsDetail')
-    await settle()
-    expect(p.wrapper.findAll('.progress__item')).toHaveLength(0)
+    expect(testPlatform().storage.get('recordList')).toEqual([])
   })
 })

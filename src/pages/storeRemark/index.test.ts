@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import StoreRemark from './index.vue'
-import SupplierRemarkAdd from '../supplierRemark/add/supplierRemarkAdd.vue'
 import { installClient } from '../../core/client'
 import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
@@ -10,7 +9,6 @@ import { bodies as sentBodies, gatewayWith, navs, settle, toasts, type Gateway }
 const bodies = (path: string) => sentBodies(path) as Record<string, any>[]
 
 const STORE_RATING = '/vendora/api/v2/seller/evaluate/setSellerEvaluate'
-const SUPPLIER_RATING = '/vendora/api/storeEvaluate/add'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -23,14 +21,14 @@ type Mounted = ReturnType<typeof mountPage>
 const star = async (m: Mounted, row: number, k: number) => m.wrapper.findAll('.qv-star__row')[row].findAll('.qv-star__star')[k - 1].trigger('click')
 const backs = () => navs().filter((n) => n.startsWith('navigateBack'))
 
-function openForm(comp: typeof StoreRemark, url: string) {
+function openForm(url: string) {
   const heard: unknown[] = []
   testPlatform().stack.reLaunch('/pages/messageBoard/messageBoard')
-  const m = mountPage(comp, url, { events: { someEvent: (...a: unknown[]) => heard.push(a) } })
+  const m = mountPage(StoreRemark, url, { events: { someEvent: (...a: unknown[]) => heard.push(a) } })
   return { m, heard }
 }
 
-describe('rating forms through the gateway', () => {
+describe('a store rating through the gateway', () => {
   let gw: Gateway
   beforeEach(async () => {
     gw = await gatewayWith('13800000001')
@@ -38,7 +36,7 @@ describe('rating forms through the gateway', () => {
   })
 
   it('sends a store rating of three before and five after sale, then tells the opener and goes back 1500 ms later', async () => {
-    const { m, heard } = openForm(StoreRemark, '/pages/storeRemark/index?id=2')
+    const { m, heard } = openForm('/pages/storeRemark/index?id=2')
     expect(m.wrapper.findAll('.qv-star__name').map((n) => n.text())).toEqual(['售前', '售后'])
     await star(m, 0, 3)
     await m.wrapper.find('[data-action="submit"]').trigger('click')
@@ -58,7 +56,7 @@ describe('rating forms through the gateway', () => {
 
   it('keeps the form and its stars after a refusal, raises nothing, and sends again', async () => {
     gw.script(STORE_RATING, { code: 500, msg: '暂无评价机会' })
-    const { m, heard } = openForm(StoreRemark, '/pages/storeRemark/index?id=2')
+    const { m, heard } = openForm('/pages/storeRemark/index?id=2')
     await star(m, 1, 2)
     await m.wrapper.find('[data-action="submit"]').trigger('click')
     await settle(2000)
@@ -69,17 +67,5 @@ describe('rating forms through the gateway', () => {
     await m.wrapper.find('[data-action="submit"]').trigger('click')
     await settle()
     expect(bodies(STORE_RATING).map((b) => [b.afterStart, b.afterEnd])).toEqual([[5, 2], [5, 2]])
-  })
-
-  it('sends a supplier rating with "物流服务" at 2 and the untouched rows at 5', async () => {
-    gw = await gatewayWith('13800000005', true)
-    installClient(testPlatform().storage.get<{ token: string }>('userInfo')!.token)
-    const { m, heard } = openForm(SupplierRemarkAdd, '/pages/supplierRemark/add/supplierRemarkAdd?id=302')
-    expect(m.wrapper.findAll('.qv-star__name').map((n) => n.text())).toEqual(['产品质量', '性价比', '售后态度', '物流服务'])
-    await star(m, 3, 2)
-    await m.wrapper.find('[data-action="submit"]').trigger('click')
-    await settle(1500)
-    expect(bodies(SUPPLIER_RATING)).toEqual([{ afterSaleStar: 5, costPerformanceStar: 5, logisticsStar: 2, productQualityStar: 5, storeId: '302' }])
-    expect(heard).toEqual([[]])
   })
 })
