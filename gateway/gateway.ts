@@ -66,6 +66,9 @@ import { redPacketRoutes } from './vendora/redPacket'
 import { inviteAuthorityRoutes } from './auth/invite'
 import { orderCountRoutes } from './vendora/orderCounts'
 import { sellerSettingRoutes } from './vendora/sellerSettings'
+import { refundOrderRoutes } from './vendora/refundOrder'
+import { sellerEvaluateRoutes } from './vendora/sellerEvaluate'
+import { storeEvaluateRoutes } from './vendora/storeEvaluate'
 
 export const SERVICE_PREFIXES = ['/vendora', '/custbase', '/pay', '/auth', '/common']
 export const CONTROL_PREFIX = '/__gateway/'
@@ -126,6 +129,9 @@ const ROUTES: Route[] = [
   ...inviteAuthorityRoutes,
   ...orderCountRoutes,
   ...sellerSettingRoutes,
+  ...refundOrderRoutes,
+  ...sellerEvaluateRoutes,
+  ...storeEvaluateRoutes,
 ]
 
 export function isServicePath(path: string): boolean {

@@ -74,7 +74,7 @@ export function seedOrders(): SeedOrder[] {
     },
     {
       id: 860008, userId: 1001, sellerId: 2, addressId: 5001, orderType: 1, status: 100,
-      lines: [{ skuId: 9002, num: 1 }, { skuId: 8001, num: 3 }], freight: 0, discount: 500, payMode: 3, minutesAgo: 32 * DAY,
+      lines: [{ skuId: 9002, num: 1, refundIds: [6105] }, { skuId: 8001, num: 3, refundIds: [6104] }], freight: 0, discount: 500, payMode: 3, minutesAgo: 32 * DAY,
       shipping: { channel: '中通快递', code: 'ZT78016600314', hoursAfter: 12 }, receivedAfterHours: 70,
     },
     { id: 860009, userId: 1001, sellerId: 2, addressId: 5001, orderType: 1, status: 0, lines: [{ skuId: 2001, num: 1 }, { skuId: 10002, num: 1 }], freight: 1000, discount: 0, payMode: null, minutesAgo: 5 * DAY },
@@ -90,7 +90,7 @@ export function seedOrders(): SeedOrder[] {
     { id: 860101, userId: 1002, sellerId: 1, addressId: 0, receiver: ZHOU, orderType: 1, status: 10, lines: [{ skuId: 8001, num: 2 }, { skuId: 10001, num: 1 }], freight: 800, discount: 0, payMode: null, minutesAgo: 2 },
     {
       id: 860102, userId: 1002, sellerId: 1, addressId: 0, receiver: ZHOU, orderType: 1, status: 40,
-      lines: [{ skuId: 4002, num: 1 }, { skuId: 5001, num: 1 }], freight: 1000, discount: 0, payMode: 1, minutesAgo: 6 * DAY,
+      lines: [{ skuId: 4002, num: 1, refundIds: [6106] }, { skuId: 5001, num: 1, refundIds: [6107] }], freight: 1000, discount: 0, payMode: 1, minutesAgo: 6 * DAY,
       shipping: { channel: '申通快递', code: 'ST7730215508613', hoursAfter: 18 }, receivedAfterHours: 50,
     },
     // 陈晓岚 buying in her own store 林间小铺.

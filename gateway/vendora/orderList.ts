@@ -7,6 +7,7 @@ import type { GatewayState } from '../state'
 import { reviewedIn } from './goodsComment'
 import { expireUnpaid, orderBook, ownOrder, PAY_MODE_TEXT, payMsLeft, remainingOf, yuan, type FixtureOrder, type OrderBook } from './orderBook'
 import { pageOf } from './pageOf'
+import { refundedNum } from './refundBook'
 import { GROUP_OPEN_MS } from '../seed/checkout'
 
 export const STATUS_TEXT: Record<number, string> = { 0: '已取消', 10: '待付款', 15: '待成团', 20: '待发货', 30: '待收货', 40: '已签收', 90: '已拒收', 100: '已完成' }
@@ -23,6 +24,7 @@ function chinaMinutes(ms: number): string {
 function lineOf(state: GatewayState, o: FixtureOrder, l: FixtureOrder['lines'][number]): OrderLineRecord {
   const found = state.skus.get(l.skuId)
   const refunds = l.refundIds ?? []
+  const refundNum = refundedNum(state, l)
   const signed = o.status === 40
   return {
     goodsImage: found?.goods.image ?? '',
@@ -33,7 +35,8 @@ function lineOf(state: GatewayState, o: FixtureOrder, l: FixtureOrder['lines'][n
     goodsSkuId: l.skuId,
     refundOrderCnt: refunds.length,
     refundOrderId: refunds[0] ?? null,
-    hasCanRefund: signed && !l.gift && refunds.length === 0,
+    refundNum,
+    hasCanRefund: signed && !l.gift && refundNum < l.num,
     hasCanComment: signed && !reviewedIn(state).has(`${o.userId}:${o.id}:${l.skuId}`),
   }
 }

@@ -184,3 +184,13 @@ export function boxGoodsDetailLink(id: QueryValue, sellerId: QueryValue): string
 export function allOrdersLink(): string {
   return pageUrl('pages/myOrder/myOrder', { status: '' })
 }
+
+/** The after-sale request for one goods line of an order. */
+export function afterSaleApplyLink(orderId: QueryValue, goodsSkuId: QueryValue): string {
+  return pageUrl('pages/afterSaleApply/afterSaleApply', { id: kept(orderId), goodsSkuId: kept(goodsSkuId) })
+}
+
+/** One after-sale service. */
+export function afterSaleDetailLink(id: QueryValue): string {
+  return pageUrl('pages/afterSaleDetail/afterSaleDetail', { id: kept(id) })
+}

@@ -4,6 +4,7 @@
 // readers still check it where a wrong shape would matter.
 import { platform } from '../platform'
 import type { GoodsItem, Order, OrderGoodsLine, OwnSeller } from './api/types'
+import type { RefundRecord } from './api/vendora'
 import type { UserInfo } from './user'
 
 /** 1 store media, 2 a marketing content's media, 3 a goods gallery. */
@@ -60,6 +61,10 @@ export interface StorageKeys {
   need_reload: number
   /** The order line handed to the after-sale request. */
   service_goods: OrderGoodsLine
+  /** 1 after a return shipment was reported: the after-sale detail loads its service again. */
+  reload: number
+  /** The progress records of the after-sale service, for the progress page. */
+  recordList: RefundRecord[]
   /** The order line handed to the review form. */
   evaluateGoods: OrderGoodsLine
   /** The order and sku of the review just written. */

@@ -320,6 +320,8 @@ export interface OrderLineRecord extends OrderGoodsLine {
   goodsSkuId: number
   refundOrderCnt: number
   refundOrderId?: number | null
+  /** The quantity already under after-sale. */
+  refundNum?: number
   hasCanRefund: boolean
   hasCanComment: boolean
 }

@@ -1,7 +1,7 @@
 // What the order detail shows of its record: the banner, the address mark, the pay caption, the
 // goods-line entries, and the record before the first answer.
 import type { OrderLineRecord, OrderRecord } from '../../core/api/types'
-import { pageUrl } from '../../core/links'
+import { afterSaleDetailLink, pageUrl } from '../../core/links'
 
 /** The banner word by status; 15 has the group block instead, 100 nothing. */
 const BANNER: Record<number, string> = { 0: '已取消', 10: '待付款', 20: '待发货', 30: '待收货', 40: '已签收', 90: '已拒收' }
@@ -57,7 +57,7 @@ export function emptyOrder(): ShownOrder {
 export function afterSaleLink(line: Pick<OrderLineRecord, 'refundOrderCnt' | 'refundOrderId'>): string {
   return Number(line.refundOrderCnt) > 1
     ? pageUrl('pages/afterSaleService/afterSaleService', { status: 1 })
-    : pageUrl('pages/afterSaleDetail/afterSaleDetail', { id: line.refundOrderId ?? '' })
+    : afterSaleDetailLink(line.refundOrderId)
 }
 
 /** A finished review hides "去评分" on the lines of its sku. */
