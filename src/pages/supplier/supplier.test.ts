@@ -315,16 +315,22 @@ describe('supplier page list', () => {
     expect(vm.lock).toBe(false)
   })
 
-  it('leaves a refused page uncompleted and the lock free; a lost page can be asked again', async () => {
-    answerStore({ '/vendora/api/goods/search': envelope(null, 500, '系统繁忙') })
+  it.each([
+    ['refused', envelope(null, 500, '系统繁忙')],
+    ['lost', undefined],
+  ])('a %s page frees the list, says it failed, and its retry asks it again', async (kind, answer) => {
+    answerStore(answer ? { '/vendora/api/goods/search': answer } : {})
+    if (kind === 'lost') testPlatform().setTransport(() => ({ fail: 'dropped' }))
     const { w, vm } = await open('/pages/supplier/supplier?id=301')
-    expect(toasts()).toEqual([])
+    if (kind === 'refused') expect(toasts()).toEqual([])
     expect([vm.lock, vm.listData.length, w.find('.paged-list__empty').exists()]).toEqual([false, 0, false])
-    testPlatform().setTransport(() => ({ fail: 'dropped' }))
-    vm.reloadList()
+    expect(w.find('.load-failed__text').text()).toBe('加载失败')
+    answerStore()
+    await w.find('.load-failed__retry').trigger('click')
     await settle()
-    expect(vm.lock).toBe(false)
-    expect(w.text()).toContain('加载失败，点击重新加载')
+    expect(listBodies().at(-1)).toMatchObject({ pageNo: 1 })
+    expect(vm.listData).toHaveLength(8)
+    expect(w.find('.load-failed').exists()).toBe(false)
   })
 })
 
