@@ -86,6 +86,22 @@ describe('the device cart', () => {
     expect(c.wrapper.find('.dcart-bar__total').text()).toBe('总计：￥520.50')
   })
 
+  it.each([
+    ['refused', { code: 500, msg: '库存不足' }],
+    ['dropped', { drop: true }],
+  ])('a typed quantity the gateway %s goes back to the kept one, with the kept total', async (_case, fault) => {
+    await withLines()
+    gw.script('/vendora/api/shoppingCar/updateNum', fault)
+    const c = await open()
+    const input = c.wrapper.findAll('.dcart-num__input')[0]
+    await input.setValue('3')
+    await input.trigger('blur')
+    await settle()
+    expect(sent('/vendora/api/shoppingCar/updateNum')).toHaveLength(1)
+    expect((input.element as HTMLInputElement).value).toBe('1')
+    expect(c.wrapper.find('.dcart-bar__total').text()).toBe('总计：￥322.50')
+  })
+
   it('settles to checkout with the selected lines only, and sends a guest to the login page', async () => {
     await withLines()
     const c = await open()

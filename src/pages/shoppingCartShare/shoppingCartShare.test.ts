@@ -249,14 +249,29 @@ describe('answers of the gateway', () => {
     expect(posted(UPDATE)).toEqual([{ clientId: expect.any(String), id: 3, num: 51 }])
   })
 
-  it('a refused quantity shows the message; the line keeps its number, the total stays', async () => {
-    answer({ list: [offerGroup([row(1)])], dueList: [] }, { code: 500, msg: '库存不足', data: null })
+  // The gateway's number stands: never a refused number beside the old total.
+  const ok = { statusCode: 200, data: { code: 200, msg: '', data: null } }
+  const refused = { statusCode: 200, data: { code: 500, msg: '库存不足', data: null } }
+  it.each([
+    ['a refusal', [refused], 1, '1', '10.00'],
+    ['a lost answer', [{ fail: 'timeout' }], 1, '1', '10.00'],
+    ['an HTML error page', [{ statusCode: 500, data: '<html>500</html>' }], 1, '1', '10.00'],
+    ['three refusals in a row', [refused, refused, refused], 3, '1', '10.00'],
+    ['an accepted change, then a refused one', [ok, refused], 2, '2', '20.00'],
+  ])('after %s the line shows what the gateway holds, with its total', async (_case, updates, taps, shown, total) => {
+    const queue = [...updates]
+    testPlatform().setTransport((req) => {
+      if (pathOf(req) === UPDATE) return queue.shift() ?? ok
+      const data = pathOf(req) === LIST ? { list: [offerGroup([row(1)])], dueList: [] } : []
+      return { statusCode: 200, data: { code: 200, msg: '', data } }
+    })
     const { vm, wrapper } = await open()
-    await wrapper.find('.cart-num__plus').trigger('click')
+    for (let i = 0; i < taps; i++) await wrapper.find('.cart-num__plus').trigger('click')
+    expect(wrapper.find('.cart-num__val').text()).toBe(String(1 + taps))
     await flush()
-    expect(toasts()).toEqual(['库存不足'])
-    expect(wrapper.find('.cart-num__val').text()).toBe('2')
-    expect(vm.totalPrice).toBe('10.00')
+    expect(posted(UPDATE)).toHaveLength(taps)
+    expect(wrapper.find('.cart-num__val').text()).toBe(shown)
+    expect(vm.totalPrice).toBe(total)
   })
 
   it('a refused or failed list leaves the previous record', async () => {
