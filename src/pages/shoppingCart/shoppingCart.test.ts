@@ -112,6 +112,22 @@ describe('the device cart', () => {
     expect(navs().at(-1)).toBe('navigateTo /packageLogin/login')
   })
 
+  it.each([
+    ['refused', { code: 500, msg: '系统繁忙' }],
+    ['dropped', { drop: true }],
+    ['not JSON', { raw: '<html>502</html>', status: 502 }],
+  ])('a cart load %s says it did not load instead of an empty cart, and its retry loads it', async (_case, fault) => {
+    await withLines()
+    gw.script('/vendora/api/shoppingCar/pageForLogin', fault)
+    const c = await open()
+    expect(c.wrapper.find('.dcart-empty').exists()).toBe(false)
+    expect(c.wrapper.find('.load-failed__text').text()).toBe('加载失败')
+    await c.wrapper.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(c.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(c.wrapper.findAll('.dcart-group__name').map((x) => x.text())).toEqual(['山野食记', '江南织造'])
+  })
+
   it('shows the empty state for a guest device and asks the guest list', async () => {
     gw = await gatewayWith()
     const c = await open()

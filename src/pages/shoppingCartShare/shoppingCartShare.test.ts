@@ -274,6 +274,30 @@ describe('answers of the gateway', () => {
     expect(vm.totalPrice).toBe(total)
   })
 
+  it.each([
+    ['the list is refused', LIST, { statusCode: 200, data: { code: 500, msg: '系统繁忙', data: null } }],
+    ['the list is lost', LIST, { fail: 'timeout' }],
+    ['the list is an HTML error page', LIST, { statusCode: 502, data: '<html>502</html>' }],
+    ['the identity is refused', '/custbase/user/identity/7', { statusCode: 200, data: { code: 500, msg: '系统繁忙', data: null } }],
+  ])('when %s the cart says it did not load, and its retry loads it', async (_case, path, fault) => {
+    let broken = true
+    testPlatform().setTransport((req) => {
+      if (broken && pathOf(req) === path) return fault
+      const data = pathOf(req) === LIST ? { list: [offerGroup([row(1)])], dueList: [] } : []
+      return { statusCode: 200, data: { code: 200, msg: '', data } }
+    })
+    const { wrapper } = await open()
+    // A refused identity is told to the page after the request layer's toast.
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(wrapper.find('.cart-empty').exists()).toBe(false)
+    expect(wrapper.find('.load-failed__text').text()).toBe('加载失败')
+    broken = false
+    await wrapper.find('.load-failed__retry').trigger('click')
+    await flush()
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(names(wrapper)).toEqual(['商品1'])
+  })
+
   it('a refused or failed list leaves the previous record', async () => {
     let refuse = false
     answerPaths({
