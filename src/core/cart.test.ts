@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testPlatform } from '../../tests/support/platform'
 import { answerWith, envelope, lastRequest } from '../../tests/support/envelopes'
 import { ApiClient, installApi } from './api'
-import { addToCart, deleteCart, newcartNum, updateNum, type CartHost, type CartList, type CartListHost } from './cart'
+import { addToCart, deleteCart, HeldQuantities, newcartNum, updateNum, type CartHost, type CartList, type CartListHost } from './cart'
 import type { Sku } from './goods'
 import { setAtPath } from './setData'
 
@@ -87,7 +87,7 @@ describe('addToCart request', () => {
     expect(p.log.indicator).toEqual(['loading', 'hideLoading', 'toast'])
   })
 
-  it("shows a failure's msg with the default icon and calls nothing back", async () => {
+  it("shows a refusal's msg with the default icon and counts the cart again", async () => {
     answerWith(envelope(500, null, '商品已下架'))
     const page = goodsPage()
     const onAdded = vi.fn()
@@ -95,7 +95,21 @@ describe('addToCart request', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(toasts()).toEqual([{ title: '商品已下架' }])
     expect(onAdded).not.toHaveBeenCalled()
-    expect(page.cartNums).not.toHaveBeenCalled()
+    expect(page.cartNums).toHaveBeenCalledTimes(1)
+  })
+
+  // The line may have reached the gateway although its answer did not come back.
+  it.each([
+    ['lost', { fail: 'timeout' }],
+    ['answered with an HTML error page', { statusCode: 502, data: '<html>502</html>' }],
+  ])('counts the cart again after an add that was %s', async (_case, result) => {
+    answerWith(result)
+    const page = goodsPage()
+    const onAdded = vi.fn()
+    addToCart(page, onAdded)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(onAdded).not.toHaveBeenCalled()
+    expect(page.cartNums).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -182,6 +196,38 @@ describe('updateNum', () => {
     expect(page.calls).toEqual([])
     expect(page.cartList).toBe(before)
     expect(toasts()).toEqual([{ title: '超过库存', icon: 'none', duration: 2000 }])
+  })
+
+  it.each([
+    ['accepted', envelope(200), true],
+    ['refused', envelope(500, null, '超过库存'), false],
+    ['lost', { fail: 'offline' }, false],
+  ])('tells the page whether the change was taken (%s)', async (_case, result, accepted) => {
+    answerWith(result)
+    const settled = vi.fn()
+    updateNum(cartPage(), { list: [] }, 5, 3, settled)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(settled.mock.calls).toEqual([[accepted]])
+  })
+})
+
+describe('held quantities', () => {
+  // Each step: a change sent while the line shows a number, or an answer (its number when taken, else null).
+  type Step = ['send', number] | ['answer', number | null]
+  it.each<[string, Step[], (number | undefined)[]]>([
+    ['one refusal puts back the number before it', [['send', 1], ['answer', null]], [1]],
+    ['one accepted change keeps its number', [['send', 1], ['answer', 2]], [2]],
+    ['only the last answer of changes out together decides', [['send', 1], ['send', 2], ['send', 3], ['answer', null], ['answer', null], ['answer', null]], [undefined, undefined, 1]],
+    ['the last accepted number stands over later refusals', [['send', 1], ['send', 2], ['answer', 2], ['answer', null]], [undefined, 2]],
+    ['a new round starts from what the gateway took', [['send', 1], ['answer', 2], ['send', 2], ['answer', null]], [2, 2]],
+  ])('%s', (_case, steps, shown) => {
+    const held = new HeldQuantities()
+    const out: (number | undefined)[] = []
+    for (const [kind, n] of steps) {
+      if (kind === 'send') held.begin(5, n as number)
+      else out.push(held.settle(5, n))
+    }
+    expect(out).toEqual(shown)
   })
 })
 

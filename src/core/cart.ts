@@ -70,11 +70,18 @@ export function addToCart(page: CartHost, onAdded?: () => void): void {
   }
   sendApi(cartJoin, body, {
     success(res) {
-      if (res.code !== 200) return notice(res.msg)
+      if (res.code !== 200) {
+        notice(res.msg)
+        // A refused or broken answer may still stand for a line the gateway took: count again.
+        page.cartNums?.()
+        return
+      }
       onAdded?.()
       notice('加入购物车成功')
       page.cartNums?.()
     },
+    // A lost or timed-out add may have reached the gateway all the same.
+    fail: () => page.cartNums?.(),
   })
 }
 
@@ -103,16 +110,56 @@ export function deleteCart(page: CartListHost, ids: (number | string)[], text?: 
   })
 }
 
-/** `cartList` already holds the new quantity; it is kept on the page only when the gateway accepts it. */
-export function updateNum(page: CartListHost, cartList: CartList, id: number | string, num: number | string): void {
+/** `cartList` already holds the new quantity; it is kept on the page only when the gateway accepts it.
+ *  `settled` learns whether it did (false for a refusal or a lost answer). */
+export function updateNum(page: CartListHost, cartList: CartList, id: number | string, num: number | string, settled?: (accepted: boolean) => void): void {
   sendApi(cartUpdateNum, { clientId: createUUID(), id, num }, {
     hideLoading: true,
     success(res) {
-      if (res.code !== 200) return showToast(res.msg)
+      if (res.code !== 200) {
+        showToast(res.msg)
+        return settled?.(false)
+      }
       page.setData({ cartList })
       page.totalPriceFun()
+      settled?.(true)
     },
+    fail: () => settled?.(false),
   })
+}
+
+/**
+ * The quantity the gateway holds of each cart line while changes of it are out. A line shows its
+ * new quantity at once; once the last change of the line has been answered, the line shows what
+ * the gateway holds: the last accepted number, or the one before the changes when none was accepted.
+ */
+export class HeldQuantities {
+  private held = new Map<string, number>()
+  private out = new Map<string, number>()
+
+  /** A change of line `id` is sent while the line shows `shown`. */
+  begin(id: number | string, shown: number): void {
+    const key = String(id)
+    const out = this.out.get(key) ?? 0
+    if (!out) this.held.set(key, shown)
+    this.out.set(key, out + 1)
+  }
+
+  /** One change of line `id` was answered (`accepted`: its number, else null). The number the line
+   *  must show, or undefined while another change of it is still out. */
+  settle(id: number | string, accepted: number | null): number | undefined {
+    const key = String(id)
+    if (accepted !== null) this.held.set(key, accepted)
+    const out = (this.out.get(key) ?? 1) - 1
+    if (out > 0) {
+      this.out.set(key, out)
+      return undefined
+    }
+    const held = this.held.get(key)
+    this.out.delete(key)
+    this.held.delete(key)
+    return held
+  }
 }
 
 /** The number of cart lines. */

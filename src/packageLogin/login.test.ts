@@ -75,6 +75,20 @@ describe('login page', () => {
     expect(toasts()).toEqual(['请输入手机号', '发送验证码成功', '验证码获取中，请勿重新获取！'])
   })
 
+  it('keeps the sign-in but does not restart when the user has left the login page meanwhile', async () => {
+    vi.useFakeTimers()
+    routes()
+    const { vm } = await open()
+    Object.assign(vm, { mobile: '13800000001', code: '123456' })
+    vm.loginTap()
+    await vi.advanceTimersByTimeAsync(0)
+    testPlatform().stack.navigateBack({ delta: 1 })
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(JSON.parse(testPlatform().rawStorage.get('userInfo')!).token).toBe('tk-new')
+    expect(testPlatform().log.nav.filter((n) => n.api === 'reLaunch')).toEqual([])
+    expect(testPlatform().stack.top()!.route).toBe('pages/index/index')
+  })
+
   it('stores the sign-in record with the token first, logs the visit and restarts 2000 ms later', async () => {
     vi.useFakeTimers()
     const seen = routes()

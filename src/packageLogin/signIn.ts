@@ -2,7 +2,8 @@
 // record into storage, the visit log, and the hand-back to the opener or the restart.
 import { platform } from '../platform'
 import { writeStorage } from '../core/storageKeys'
-import type { EventChannel } from '../platform'
+import type { ComponentPublicInstance } from 'vue'
+import { moveLater } from '../core/pageMove'
 import { setApiToken } from '../core/api'
 import { callApi, withPath } from '../core/api/endpoint'
 import { userRecord, visitLog, type LoginAnswer, type UserRecord } from '../core/api/custbase'
@@ -37,13 +38,14 @@ export function opensHandBack(): boolean {
   return pages[0]?.route === 'pages/newFind/newFind' || pages[1]?.route === 'pages/goodsDetail/goodsDetailLogin'
 }
 
-/** Raises `someEvent` to a waiting guest screen, or restarts at the entry page after `delay`. */
-export function handBack(channel: EventChannel, delay: number): void {
+/** Raises `someEvent` to a waiting guest screen, or restarts at the entry page after `delay`,
+ *  then only while the login page is still on top. */
+export function handBack(vm: ComponentPublicInstance, delay: number): void {
   if (opensHandBack()) {
-    channel.emit('someEvent')
+    vm.getOpenerEventChannel().emit('someEvent')
     return
   }
   const restart = () => platform().router.reLaunch(entryLink())
-  if (delay > 0) setTimeout(restart, delay)
+  if (delay > 0) moveLater(vm, delay, restart)
   else restart()
 }

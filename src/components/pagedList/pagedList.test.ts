@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { enableAutoUnmount, mount, flushPromises } from '@vue/test-utils'
 import PagedList from './pagedList.vue'
 import { setDataMixin } from '../../core/setData'
+import { REFUSED } from '../../core/list'
 
 enableAutoUnmount(afterEach)
 
@@ -10,8 +11,9 @@ const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id:
 
 /** A host that records the queries and answers them with what the test says, in a page's scroll box
  *  (which has no height here, so the list asks only when told to). */
-function host(answer: (pageNo: number, size: number) => unknown[] | false | Promise<unknown[] | false>) {
+function host(answer: (pageNo: number, size: number) => unknown[] | false | typeof REFUSED | Promise<unknown[] | false>) {
   const queries: [number, number][] = []
+  const locks: boolean[] = []
   const Host = defineComponent({
     setup() {
       const list = ref<unknown[]>([])
@@ -29,12 +31,13 @@ function host(answer: (pageNo: number, size: number) => unknown[] | false | Prom
           modelValue: this.list,
           'onUpdate:modelValue': (v: unknown[]) => (this.list = v),
           fetch: this.fetch,
+          onLock: (v: boolean) => locks.push(v),
         }),
       ])
     },
   })
   const w = mount(Host, { global: { mixins: [setDataMixin] }, attachTo: document.body })
-  return { w, queries, list: () => (w.vm as any).list as unknown[], paged: () => (w.vm as any).paged }
+  return { w, queries, locks, list: () => (w.vm as any).list as unknown[], paged: () => (w.vm as any).paged }
 }
 
 describe('paged list', () => {
@@ -82,5 +85,26 @@ describe('paged list', () => {
     await flushPromises()
     expect(list()).toHaveLength(10)
     expect(w.find('.paged-list__empty').exists()).toBe(false)
+  })
+
+  // A failed first page is not an empty list: it says so, frees the list and asks that page again on retry.
+  it.each([
+    ['refused', REFUSED],
+    ['lost', false],
+  ] as const)('a %s page shows the failure, releases the lock, and its retry asks the same page', async (_kind, failure) => {
+    let fail = true
+    const { w, queries, locks, list } = host(() => (fail ? failure : rows(3)))
+    await flushPromises()
+    expect(locks).toEqual([true, false])
+    expect(w.find('.paged-list__empty').exists()).toBe(false)
+    expect(w.find('.load-failed__text').text()).toBe('加载失败')
+    fail = false
+    await w.find('.van-list__error-text').trigger('click')
+    expect(queries).toEqual([[1, 10]])
+    await w.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(queries).toEqual([[1, 10], [1, 10]])
+    expect(list()).toEqual(rows(3))
+    expect(w.find('.load-failed').exists()).toBe(false)
   })
 })

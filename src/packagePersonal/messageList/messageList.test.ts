@@ -119,7 +119,7 @@ describe('store messages', () => {
     await settle(1900)
     expect(toasts()).toEqual(['系统繁忙'])
     expect(m.wrapper.findAll('.store-msgs__row')).toHaveLength(0)
-    expect(m.wrapper.text()).toContain('加载失败，点击重新加载')
+    expect(m.wrapper.text()).toContain('加载失败重新加载')
   })
 
   it('drops an answer overtaken by a newer search', async () => {

@@ -205,6 +205,34 @@ describe('choosing without a check and the edge answers', () => {
     expect(navs().filter((n) => n.startsWith('navigateBack'))).toHaveLength(1)
   })
 
+  it('puts the out-of-range warning on the tapped address even when the list was read again meanwhile', async () => {
+    let list = [row(1), row(2, { cityId: '650100' })]
+    testPlatform().setTransport((req) => {
+      const body = pathOf(req) === CHECK ? { code: 200, msg: '', data: { status: 2, productName: '桃酥礼盒' } } : { code: 200, msg: '', data: list }
+      const answer = { statusCode: 200, data: body }
+      return pathOf(req) === CHECK ? new Promise((done) => setTimeout(() => done(answer), 500)) : answer
+    })
+    const m = await open('?goodsSkuId=101')
+    await rows(m.wrapper)[1].trigger('click')
+    list = [row(3), row(1), row(2, { cityId: '650100' })]
+    testPlatform().storage.set('new_address', 1)
+    m.run('onShow')
+    await settle(1000)
+    expect(rows(m.wrapper).map((r: any) => r.find('.address-row__unable').exists())).toEqual([false, false, true])
+  })
+
+  it('lets an address be chosen again when there is no page to go back to', async () => {
+    answerPaths({ [LIST]: [row(1)] })
+    const m = mountPage(Address, '/pages/address/address')
+    await settle()
+    await rows(m.wrapper)[0].trigger('click')
+    await settle()
+    expect(m.vm.handedBack).toBe(false)
+    await rows(m.wrapper)[0].trigger('click')
+    await settle()
+    expect(testPlatform().log.nav.filter((n) => n.api === 'navigateBack')).toHaveLength(2)
+  })
+
   it('stays on the page when the check gets no answer', async () => {
     answerPaths({ [LIST]: [row(1)] })
     const m = await open('?goodsSkuId=101')

@@ -81,15 +81,45 @@ describe('the address form against the gateway', () => {
     expect(requests(SAVE)[0].data).toMatchObject({ addressId: 5002, receiver: '林小雨', districtId: '441900003', addressMark: 2 })
   })
 
-  it('keeps the id of an address whose load is refused, so a save updates it', async () => {
-    gw.script('/custbase/user/addressById/9999', { code: 500, msg: '地址不存在' })
-    const m = await open('?id=9999')
-    expect(m.vm.addressId).toBe(9999)
-    expect(m.wrapper.findAll('.form-row__name').map((x) => x.text())).toEqual(['省', '市', '区'])
+  // An empty form over an address not read would write the address over with nothing.
+  it.each([
+    ['refused', { code: 500, msg: '地址不存在' }],
+    ['answered with HTTP 500', { status: 500 }],
+    ['not JSON', { raw: '<html>502</html>' }],
+    ['dropped', { drop: true }],
+  ])('an address whose load is %s shows the failure instead of a form, and its retry loads it', async (_kind, fault) => {
+    gw.script('/custbase/user/addressById/5002', fault)
+    const m = await open('?id=5002')
+    expect(m.wrapper.find('.load-failed__text').text()).toBe('加载失败')
+    expect(m.wrapper.find('.address-form__save').exists()).toBe(false)
+    await m.wrapper.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(m.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(m.wrapper.findAll('.form-row__name').map((x) => x.text())).toEqual(['广东省', '东莞市', '东城街道'])
+    await m.wrapper.find('.address-form__save').trigger('click')
+    await settle()
+    expect(requests(SAVE)[0].data).toMatchObject({ addressId: 5002, receiver: '林晓雨', districtId: '441900003' })
+  })
+
+  it('refuses a save while the edited address has not come back', async () => {
+    gw.script('/custbase/user/addressById/5002', { delay: 5000 })
+    const m = await open('?id=5002')
     await fill(m)
     await m.wrapper.find('.address-form__save').trigger('click')
     await settle()
-    expect(requests(SAVE)[0].data).toMatchObject({ addressId: 9999 })
+    expect(toasts().at(-1)).toEqual({ title: '地址加载中，请稍候', icon: 'none', duration: 1500 })
+    expect(requests(SAVE)).toHaveLength(0)
+  })
+
+  it('does not close the address book when the user went back before the form closes', async () => {
+    const m = await open()
+    await fill(m)
+    await m.wrapper.find('.address-form__save').trigger('click')
+    await settle()
+    testPlatform().stack.navigateBack({ delta: 1 })
+    await settle(1600)
+    expect(backs()).toEqual([])
+    expect(testPlatform().stack.top()!.route).toBe('pages/address/address')
   })
 
   it('shows a refused save and lets the user submit again', async () => {

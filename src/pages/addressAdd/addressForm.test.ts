@@ -42,6 +42,21 @@ describe('township codes', () => {
     expect(keys.sort()).toEqual([...TOWNSHIP_CODES.keys()].sort())
   })
 
+  it('offers the national divisions: three levels of six-digit codes, each under its parent', () => {
+    expect(DIVISIONS.length).toBeGreaterThanOrEqual(34)
+    for (const p of DIVISIONS) {
+      expect(p.code).toMatch(/^\d{2}0000$/)
+      expect(p.children?.length).toBeGreaterThan(0)
+      for (const c of p.children!) {
+        expect(c.code.slice(0, 2)).toBe(p.code.slice(0, 2))
+        expect(c.children?.length).toBeGreaterThan(0)
+        for (const k of c.children!) expect(k.code).toMatch(new RegExp('^' + c.code.slice(0, 4) + '\\d{2}$'))
+      }
+    }
+    expect(pick(indexesOf(['四川省', '成都市', '武侯区']))).toEqual({ code: ['510000', '510100', '510107'], value: ['四川省', '成都市', '武侯区'] })
+    expect(pick(indexesOf(['黑龙江省', '哈尔滨市', '南岗区'])).code).toEqual(['230000', '230100', '230103'])
+  })
+
   it('the picker goes from names to indexes and back', () => {
     expect(pick(indexesOf(['广东省', '东莞市', '石碣镇']))).toEqual({ code: ['440000', '441900', '441905'], value: ['广东省', '东莞市', '石碣镇'] })
     expect(pick(indexesOf(['省', '市', '区'])).code).toEqual(['110000', '110100', '110101'])
@@ -119,6 +134,8 @@ describe('a located point', () => {
     ['北京市朝阳区望京街区9号楼', '9号楼'],
     ['东莞市东城大道1号', '东莞市东城大道1号'],
     ['', ''],
+    // No longer than typing allows, so the input never holds more than it can take.
+    ['广东省深圳市南山区' + '高新南七道十八号院'.repeat(4), ('高新南七道十八号院'.repeat(4)).slice(0, 30)],
   ])('address text %j leaves %j', (text, want) => {
     expect(detailOf(text)).toBe(want)
   })

@@ -95,8 +95,11 @@ export function locatedRegion(result: GeocodeResult): { region: string[]; code: 
   return { region: [c.province ?? '', c.city ?? '', district], code: [province, city, adcode] }
 }
 
-/** The picked place's text below the district: everything up to its last "区" goes. */
+/** The detailed address's limit, the same as the input's. */
+export const ADDRESS_MAX = 30
+
+/** The picked place's text below the district: everything up to its last "区" goes; cut to what typing allows. */
 export function detailOf(text: string): string {
   const t = text ?? ''
-  return t.slice(t.lastIndexOf('区') + 1)
+  return t.slice(t.lastIndexOf('区') + 1).slice(0, ADDRESS_MAX)
 }

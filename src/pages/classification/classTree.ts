@@ -9,6 +9,8 @@ export type { GoodsClass as ClassNode } from '../../core/api/types'
 export interface TreeHost {
   classList: GoodsClass[]
   loaded: boolean
+  /** The last load brought no tree. */
+  failed: boolean
   setData(patch: Record<string, unknown>): void
 }
 
@@ -17,11 +19,17 @@ export function secondLevelOf(tree: GoodsClass[], index: number): GoodsClass[] {
   return tree[index]?.children ?? []
 }
 
-/** Takes the tree on code 200; the skeleton ends on every outcome so the page never stays blank. */
+/** Takes the tree on code 200; the skeleton ends on every outcome so the page never stays blank,
+ *  and a tree that did not come is a failure, not an empty tree. */
 export function loadClassTree(host: TreeHost): void {
+  let taken = false
+  host.setData({ loaded: false, failed: false })
   askRows(
     goodsClassTree,
-    (classList) => host.setData({ classList }),
-    () => host.setData({ loaded: true }),
+    (classList) => {
+      taken = true
+      host.setData({ classList })
+    },
+    () => host.setData({ loaded: true, failed: !taken }),
   )
 }

@@ -71,13 +71,19 @@ describe('class page', () => {
   it.each([
     ['a refusal', () => answerPaths({ [TREE]: () => ({ code: 500, msg: '系统繁忙', data: null }) })],
     ['a failed transfer', () => testPlatform().setTransport(() => ({ fail: 'timeout' }))],
-  ])('after %s the skeleton ends on an empty tree, with nothing shown', async (_what, answer) => {
+    ['an HTML error page', () => testPlatform().setTransport(() => ({ statusCode: 502, data: '<html>502</html>' }))],
+  ])('after %s the skeleton ends on the failure, not on "暂无分类", and its retry loads the tree', async (_what, answer) => {
     answer()
     const c = await open()
     await settle()
     expect(c.skeleton()).toBe(false)
-    expect(c.tops()).toEqual([])
-    expect(c.right()).toBe('暂无分类')
-    expect(testPlatform().log.toasts).toEqual([])
+    expect(c.wrapper.find('.cls__body').exists()).toBe(false)
+    expect(c.wrapper.find('.load-failed__text').text()).toBe('加载失败')
+    await gatewayWith()
+    await c.wrapper.find('.load-failed__retry').trigger('click')
+    expect(c.skeleton()).toBe(true)
+    await settle()
+    expect(c.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(c.tops().length).toBeGreaterThan(0)
   })
 })

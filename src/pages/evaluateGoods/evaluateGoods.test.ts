@@ -57,6 +57,16 @@ describe('a review through the gateway', () => {
     testPlatform().storage.set('userInfo', { token, userId: 1001 })
   })
 
+  it('does not go back for a page the user has already left', async () => {
+    const m = await open()
+    await type(m, '很合身')
+    await submit(m)
+    expect(toasts()).toEqual(['评价成功'])
+    testPlatform().stack.navigateBack({ delta: 1 })
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(backs()).toEqual([])
+  })
+
   it('sends the untouched score 5 with the text and pictures, keeps the keys and goes back 2000 ms later', async () => {
     const m = await open()
     expect(m.wrapper.find('.evaluate-goods__goods').attributes('src')).toBe('/oss/goods/1.svg')

@@ -81,6 +81,8 @@ export interface GoodsHost extends SkuHost {
   skuSpellGroupList: Sku[]
   getInfo: SupplierInfo
   userNotRead: number | string
+  /** The goods did not load (refused, lost, or the viewer check failed). */
+  loadFailed: boolean
 }
 
 const ignore = () => undefined
@@ -98,23 +100,31 @@ export async function isMyselfs(host: GoodsHost): Promise<void> {
 
 /**
  * Loads the goods. The full page first checks the viewer, and the request waits for it; a failed
- * check (its message already shown) leaves the placeholder. A guest cannot manage a store, so the
+ * check (its message already shown) marks the load as failed. A guest cannot manage a store, so the
  * check is asked only of a signed-in user. The guest copy asks as a guest whatever storage holds.
  */
 export async function goodsDetails(host: GoodsHost, as: 'viewer' | 'guest' = 'viewer'): Promise<void> {
   const user = as === 'guest' ? null : userCacheInfo()
+  host.setData({ loadFailed: false })
   if (user) {
     try {
       await isMyselfs(host)
     } catch {
+      host.setData({ loadFailed: true })
       return
     }
   }
+  let taken = false
   sendApi(goodsDetail, { id: host.id, userId: user?.userId ?? null, sellerId: host.sellerId, orderWay: host.isMyself ? 1 : 0 }, {
     hideLoading: true,
     success(res) {
-      if (res.code !== 200) return showToast(res.msg)
+      if (res.code !== 200 || !res.data) return showToast(res.msg)
+      taken = true
       applyGoods(host, res.data)
+    },
+    // A goods that did not come is said so, never shown as an empty goods.
+    complete: () => {
+      if (!taken) host.setData({ loadFailed: true })
     },
   })
 }

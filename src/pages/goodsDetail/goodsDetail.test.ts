@@ -86,22 +86,37 @@ describe('loading', () => {
   it.each([
     ['the viewer check', `/custbase/user/identity/${USER_ID}`],
     ['the own-store request', '/vendora/api/seller/seller/info'],
-  ])('never asks the goods when %s fails, and keeps the placeholder', async (_, path) => {
+  ])('never asks the goods when %s fails, and says the goods did not load', async (_, path) => {
     const seen = answerGoods({ ...MANAGER, [path]: refuse('服务繁忙') })
     const { vm, wrapper } = await open()
     await flush(2000)
     expect(requestsTo(seen, '/vendora/api/goods/detail')).toEqual([])
     expect(toasts()).toContain('服务繁忙')
     expect(vm.goodsDetail.name).toBe('')
-    expect(wrapper.find('.goods-price__now').text()).toBe('￥')
+    expect(wrapper.find('.goods-price').exists()).toBe(false)
+    expect(wrapper.find('.load-failed__text').text()).toBe('加载失败')
   })
 
-  it('shows the refusal of the goods request and keeps the placeholder', async () => {
-    answerGoods({ '/vendora/api/goods/detail': refuse('商品不存在或已下架') })
-    const { vm } = await open()
-    expect(testPlatform().log.toasts.at(-1)).toMatchObject({ title: '商品不存在或已下架', icon: 'none' })
+  // An empty goods page with a buy bar is not what a failed load looks like.
+  it.each([
+    ['refused', refuse('商品不存在或已下架')],
+    ['answered with a page that is not JSON', () => '<html>502</html>'],
+  ])('a goods request %s shows the failure with the way back, and its retry loads the goods', async (kind, fault) => {
+    answerGoods({ '/vendora/api/goods/detail': fault })
+    const { vm, wrapper } = await open()
+    await flush(2000)
+    if (kind === 'refused') expect(testPlatform().log.toasts.at(-1)).toMatchObject({ title: '商品不存在或已下架', icon: 'none' })
     expect(vm.goodsDetail.skuList).toBeUndefined()
     expect(vm.skuIndex).toBe(-1)
+    expect(wrapper.find('.goods-bar__btn').exists()).toBe(false)
+    expect(wrapper.find('.load-failed__text').text()).toBe('加载失败')
+    await wrapper.find('.goods-failed__back').trigger('click')
+    expect(navs().at(-1)).toBe('navigateBack 1')
+    answerGoods()
+    await wrapper.find('.load-failed__retry').trigger('click')
+    await flush(200)
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(vm.checkedSpecWord).toBe('雾霾蓝，S')
   })
 
   it('ignores a refused supplier store: no store record and no second unread count', async () => {

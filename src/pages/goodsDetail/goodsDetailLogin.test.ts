@@ -22,6 +22,17 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('guest goods detail', () => {
+  it('says a refused goods did not load, and its retry loads it', async () => {
+    answerGoods({ '/vendora/api/goods/detail': refuse('商品不存在或已下架') })
+    const { wrapper } = await open()
+    expect(wrapper.find('.goods-bar__btn').exists()).toBe(false)
+    expect(wrapper.find('.load-failed__text').text()).toBe('加载失败')
+    answerGoods()
+    await wrapper.find('.load-failed__retry').trigger('click')
+    await flush(200)
+    expect(wrapper.find('.goods-spec').text()).toContain('已选“雾霾蓝，S”')
+  })
+
   it('asks only the goods as a guest, then the supplier store and the unread counts', async () => {
     // Even a sign-in record left in storage does not make the visitor a user here.
     testPlatform().storage.set('userInfo', { token: 'old', userId: 7 })

@@ -25,6 +25,7 @@ export const goodsScreenMixin = defineComponent({
       isMyself: false,
       getInfo: { favorited: false } as SupplierInfo,
       userNotRead: '' as number | string,
+      loadFailed: false,
       cartNum: 0,
       current: 0,
       statusBarHeight: 0,

@@ -44,4 +44,14 @@ describe('logout page', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(testPlatform().log.nav).toEqual([{ api: 'reLaunch', url: '/pages/findStore/findStore' }])
   })
+
+  it('does not restart when another page covers it before the restart', async () => {
+    answerPaths({})
+    const { wrapper } = mountPage(LoginOut, '/pages/loginOut/loginOut')
+    await wrapper.find('button').trigger('click')
+    testPlatform().answerModal(true)
+    testPlatform().stack.navigateTo('/pages/index/index')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(testPlatform().log.nav).toEqual([])
+  })
 })

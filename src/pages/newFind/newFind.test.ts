@@ -403,7 +403,7 @@ describe('class tabs and search', () => {
     await w.findAll('.nf-tab')[1].trigger('click')
     await flush(2000)
     expect(testPlatform().slot()).not.toBe('loading')
-    expect(w.text()).toContain('加载失败，点击重新加载')
+    expect(w.text()).toContain('加载失败重新加载')
   })
 })
 

@@ -86,6 +86,22 @@ describe('the device cart', () => {
     expect(c.wrapper.find('.dcart-bar__total').text()).toBe('总计：￥520.50')
   })
 
+  it.each([
+    ['refused', { code: 500, msg: '库存不足' }],
+    ['dropped', { drop: true }],
+  ])('a typed quantity the gateway %s goes back to the kept one, with the kept total', async (_case, fault) => {
+    await withLines()
+    gw.script('/vendora/api/shoppingCar/updateNum', fault)
+    const c = await open()
+    const input = c.wrapper.findAll('.dcart-num__input')[0]
+    await input.setValue('3')
+    await input.trigger('blur')
+    await settle()
+    expect(sent('/vendora/api/shoppingCar/updateNum')).toHaveLength(1)
+    expect((input.element as HTMLInputElement).value).toBe('1')
+    expect(c.wrapper.find('.dcart-bar__total').text()).toBe('总计：￥322.50')
+  })
+
   it('settles to checkout with the selected lines only, and sends a guest to the login page', async () => {
     await withLines()
     const c = await open()
@@ -94,6 +110,22 @@ describe('the device cart', () => {
     testPlatform().storage.remove('userInfo')
     await c.wrapper.find('.dcart-bar__settle').trigger('click')
     expect(navs().at(-1)).toBe('navigateTo /packageLogin/login')
+  })
+
+  it.each([
+    ['refused', { code: 500, msg: '系统繁忙' }],
+    ['dropped', { drop: true }],
+    ['not JSON', { raw: '<html>502</html>', status: 502 }],
+  ])('a cart load %s says it did not load instead of an empty cart, and its retry loads it', async (_case, fault) => {
+    await withLines()
+    gw.script('/vendora/api/shoppingCar/pageForLogin', fault)
+    const c = await open()
+    expect(c.wrapper.find('.dcart-empty').exists()).toBe(false)
+    expect(c.wrapper.find('.load-failed__text').text()).toBe('加载失败')
+    await c.wrapper.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(c.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(c.wrapper.findAll('.dcart-group__name').map((x) => x.text())).toEqual(['山野食记', '江南织造'])
   })
 
   it('shows the empty state for a guest device and asks the guest list', async () => {

@@ -249,14 +249,53 @@ describe('answers of the gateway', () => {
     expect(posted(UPDATE)).toEqual([{ clientId: expect.any(String), id: 3, num: 51 }])
   })
 
-  it('a refused quantity shows the message; the line keeps its number, the total stays', async () => {
-    answer({ list: [offerGroup([row(1)])], dueList: [] }, { code: 500, msg: '库存不足', data: null })
+  // The gateway's number stands: never a refused number beside the old total.
+  const ok = { statusCode: 200, data: { code: 200, msg: '', data: null } }
+  const refused = { statusCode: 200, data: { code: 500, msg: '库存不足', data: null } }
+  it.each([
+    ['a refusal', [refused], 1, '1', '10.00'],
+    ['a lost answer', [{ fail: 'timeout' }], 1, '1', '10.00'],
+    ['an HTML error page', [{ statusCode: 500, data: '<html>500</html>' }], 1, '1', '10.00'],
+    ['three refusals in a row', [refused, refused, refused], 3, '1', '10.00'],
+    ['an accepted change, then a refused one', [ok, refused], 2, '2', '20.00'],
+  ])('after %s the line shows what the gateway holds, with its total', async (_case, updates, taps, shown, total) => {
+    const queue = [...updates]
+    testPlatform().setTransport((req) => {
+      if (pathOf(req) === UPDATE) return queue.shift() ?? ok
+      const data = pathOf(req) === LIST ? { list: [offerGroup([row(1)])], dueList: [] } : []
+      return { statusCode: 200, data: { code: 200, msg: '', data } }
+    })
     const { vm, wrapper } = await open()
-    await wrapper.find('.cart-num__plus').trigger('click')
+    for (let i = 0; i < taps; i++) await wrapper.find('.cart-num__plus').trigger('click')
+    expect(wrapper.find('.cart-num__val').text()).toBe(String(1 + taps))
     await flush()
-    expect(toasts()).toEqual(['库存不足'])
-    expect(wrapper.find('.cart-num__val').text()).toBe('2')
-    expect(vm.totalPrice).toBe('10.00')
+    expect(posted(UPDATE)).toHaveLength(taps)
+    expect(wrapper.find('.cart-num__val').text()).toBe(shown)
+    expect(vm.totalPrice).toBe(total)
+  })
+
+  it.each([
+    ['the list is refused', LIST, { statusCode: 200, data: { code: 500, msg: '系统繁忙', data: null } }],
+    ['the list is lost', LIST, { fail: 'timeout' }],
+    ['the list is an HTML error page', LIST, { statusCode: 502, data: '<html>502</html>' }],
+    ['the identity is refused', '/custbase/user/identity/7', { statusCode: 200, data: { code: 500, msg: '系统繁忙', data: null } }],
+  ])('when %s the cart says it did not load, and its retry loads it', async (_case, path, fault) => {
+    let broken = true
+    testPlatform().setTransport((req) => {
+      if (broken && pathOf(req) === path) return fault
+      const data = pathOf(req) === LIST ? { list: [offerGroup([row(1)])], dueList: [] } : []
+      return { statusCode: 200, data: { code: 200, msg: '', data } }
+    })
+    const { wrapper } = await open()
+    // A refused identity is told to the page after the request layer's toast.
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(wrapper.find('.cart-empty').exists()).toBe(false)
+    expect(wrapper.find('.load-failed__text').text()).toBe('加载失败')
+    broken = false
+    await wrapper.find('.load-failed__retry').trigger('click')
+    await flush()
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(names(wrapper)).toEqual(['商品1'])
   })
 
   it('a refused or failed list leaves the previous record', async () => {

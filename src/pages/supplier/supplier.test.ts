@@ -209,6 +209,21 @@ describe('supplier page load', () => {
     expect(w.find('.choose-spec').exists()).toBe(true)
   })
 
+  it('keeps the carousel and gift line empty when the store answers them as null', async () => {
+    answerStore({ '/vendora/api/store/getInfo': { ...STORE, bannerList: null, giftList: null } })
+    const { w, vm } = await open('/pages/supplier/supplier?id=301')
+    expect([vm.info.bannerList, vm.info.giftList]).toEqual([[], []])
+    expect(w.find('.supplier__name').text()).toBe('江南')
+    expect(w.find('.supplier__banner').exists()).toBe(false)
+    expect(w.find('.supplier__gifts').exists()).toBe(false)
+  })
+
+  it('percent-encodes the query id into the counts path', async () => {
+    answerStore()
+    await open('/pages/supplier/supplier?id=' + encodeURIComponent('30/1?x'))
+    expect(requests()).toContain('GET /vendora/api/goods/getStoreActivityGoodsCnt/30%2F1%3Fx')
+  })
+
   it('ignores a refused store answer and shows the empty header', async () => {
     answerStore({ '/vendora/api/store/getInfo': envelope(null, 500, '卖货商不存在') })
     const { w } = await open('/pages/supplier/supplier?id=301')
@@ -300,16 +315,22 @@ describe('supplier page list', () => {
     expect(vm.lock).toBe(false)
   })
 
-  it('leaves a refused page uncompleted and the lock free; a lost page can be asked again', async () => {
-    answerStore({ '/vendora/api/goods/search': envelope(null, 500, '系统繁忙') })
+  it.each([
+    ['refused', envelope(null, 500, '系统繁忙')],
+    ['lost', undefined],
+  ])('a %s page frees the list, says it failed, and its retry asks it again', async (kind, answer) => {
+    answerStore(answer ? { '/vendora/api/goods/search': answer } : {})
+    if (kind === 'lost') testPlatform().setTransport(() => ({ fail: 'dropped' }))
     const { w, vm } = await open('/pages/supplier/supplier?id=301')
-    expect(toasts()).toEqual([])
+    if (kind === 'refused') expect(toasts()).toEqual([])
     expect([vm.lock, vm.listData.length, w.find('.paged-list__empty').exists()]).toEqual([false, 0, false])
-    testPlatform().setTransport(() => ({ fail: 'dropped' }))
-    vm.reloadList()
+    expect(w.find('.load-failed__text').text()).toBe('加载失败')
+    answerStore()
+    await w.find('.load-failed__retry').trigger('click')
     await settle()
-    expect(vm.lock).toBe(false)
-    expect(w.text()).toContain('加载失败，点击重新加载')
+    expect(listBodies().at(-1)).toMatchObject({ pageNo: 1 })
+    expect(vm.listData).toHaveLength(8)
+    expect(w.find('.load-failed').exists()).toBe(false)
   })
 })
 
@@ -344,7 +365,7 @@ describe('supplier page sheet', () => {
     expect(vm.goodsDetail).toEqual({})
     await settle()
     const detail = testPlatform().log.requests[0]
-    expect([pathOf(detail), detail.data]).toEqual(['/vendora/api/goods/detail', { id: 1, sellerId: 2, orderWay: 1 }])
+    expect([pathOf(detail), detail.data]).toEqual(['/vendora/api/goods/detail', { id: 1, sellerId: 2, orderWay: 0 }])
     expect([vm.skuIndex, vm.checkedSpecWord, vm.isOpenCart, vm.showGroupBuy]).toEqual([0, '蓝', false, false])
     expect(texts(w, '.choose-spec__btn')).toEqual(['加入购物车', '立即购买'])
   })
@@ -358,15 +379,21 @@ describe('supplier page sheet', () => {
     expect(texts(w, '.choose-spec__btn')).toEqual(['立即购买'])
   })
 
-  it('buys now with the store, order type 1 and the row’s order way', async () => {
-    answerStore()
+  // A shopper never gets the manager's own price, whatever the row carries.
+  it.each([
+    ['a shopper', {}, 2, 0],
+    ['a manager', MANAGER, 1, 1],
+  ])('buys now as %s: the detail and checkout carry his store and order way', async (_face, identity, sellerId, orderWay) => {
+    answerStore(identity)
     const { w } = await open('/pages/supplier/supplier?id=301&sellerId=2')
+    testPlatform().log.requests.length = 0
     await w.find('.glv__cart').trigger('click')
     await settle()
+    expect(testPlatform().log.requests[0].data).toEqual({ id: 1, sellerId, orderWay })
     await w.findAll('.choose-spec__chip')[1].trigger('click')
     await w.find('.choose-spec__plus').trigger('click')
     await w.find('.choose-spec__buy').trigger('click')
-    expect(navs().at(-1)).toBe('navigateTo /pages/confirmOrder/confirmOrder?buyNum=2&goodsSkuId=1002&sellerId=2&orderType=1&orderWay=1')
+    expect(navs().at(-1)).toBe(`navigateTo /pages/confirmOrder/confirmOrder?buyNum=2&goodsSkuId=1002&sellerId=${sellerId}&orderType=1&orderWay=${orderWay}`)
   })
 
   it('refuses a quantity above the stock without opening checkout', async () => {
@@ -381,8 +408,11 @@ describe('supplier page sheet', () => {
     expect(navs()).toHaveLength(before)
   })
 
-  it('puts the choice into the cart with the store, closes the sheet and counts the cart again', async () => {
-    answerStore()
+  it.each([
+    ['a shopper', {}, 2, false],
+    ['a manager', MANAGER, 1, true],
+  ])('puts the choice of %s into the cart in his name, closes the sheet and counts the cart again', async (_face, identity, sellerId, isPurchase) => {
+    answerStore(identity)
     const { w, vm } = await open('/pages/supplier/supplier?id=301&sellerId=2')
     await w.find('.glv__cart').trigger('click')
     await settle()
@@ -391,7 +421,7 @@ describe('supplier page sheet', () => {
     expect(vm.show_spec).toBe(false)
     await settle()
     expect(requests()).toEqual(['POST /vendora/api/shoppingCar/joinForLogin', 'POST /vendora/api/shoppingCar/getCarNumForLogin'])
-    expect(testPlatform().log.requests[0].data).toMatchObject({ goodsSkuId: 1001, num: 1, sellerId: 2, isPurchase: true })
+    expect(testPlatform().log.requests[0].data).toMatchObject({ goodsSkuId: 1001, num: 1, sellerId, isPurchase })
     expect(toasts()).toContain('加入购物车成功')
   })
 

@@ -21,8 +21,9 @@ describe('row values', () => {
     [null, 0],
     [undefined, 0],
     ['', 0],
-  ])('a row with selfPrice %j buys with orderWay %i', (selfPrice, way) => {
-    expect(orderWayOf({ selfPrice: selfPrice as never })).toBe(way)
+  ])('a row with selfPrice %j buys with orderWay %i for a manager, 0 for a shopper', (selfPrice, way) => {
+    expect(orderWayOf({ selfPrice: selfPrice as never }, true)).toBe(way)
+    expect(orderWayOf({ selfPrice: selfPrice as never }, false)).toBe(0)
   })
 
   it.each([

@@ -26,6 +26,17 @@ export function emptySupplierStore(): SupplierStore {
   }
 }
 
+/** The store's answer over the empty record; a list the gateway sends as null stays an empty list. */
+export function mergeSupplierStore(answer: Partial<SupplierStore> | null | undefined): SupplierStore {
+  const base = emptySupplierStore()
+  const merged = { ...base, ...(answer ?? {}) }
+  return {
+    ...merged,
+    bannerList: Array.isArray(merged.bannerList) ? merged.bannerList : [],
+    giftList: Array.isArray(merged.giftList) ? merged.giftList : [],
+  }
+}
+
 export type SupplierTab = 0 | 1 | 2 | 3
 
 /** The query of one page of a tab's list. */
@@ -58,8 +69,9 @@ export function queryId(value: string | undefined): number {
   return value !== undefined && value !== '' && Number.isFinite(n) ? n : 0
 }
 
-/** 1: the manager buys at his own price, offered when the row carries one. */
-export function orderWayOf(item: Pick<GoodsItem, 'selfPrice'>): 0 | 1 {
+/** 1: the manager buys at his own price, offered when the row carries one; a shopper always buys at 0. */
+export function orderWayOf(item: Pick<GoodsItem, 'selfPrice'>, isShopLeader: boolean): 0 | 1 {
+  if (!isShopLeader) return 0
   const p = item.selfPrice
   return p !== undefined && p !== null && p !== '' && Number(p) !== 0 ? 1 : 0
 }

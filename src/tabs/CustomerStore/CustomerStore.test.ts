@@ -86,19 +86,23 @@ describe('the reload', () => {
     expect(sent('/vendora/api/goods/pageForSeller')).toHaveLength(1)
   })
 
-  it('keeps the first screen when the store, the contents and the classes are refused', async () => {
+  // A store that did not load is never shown as the default store.
+  it('says the store did not load when its record is refused, keeps the first contents and classes, and its retry loads it', async () => {
     answerStore({
       '/vendora/api/seller/info': refused(),
       '/vendora/api/sellerActivity/list': refused(),
       '/vendora/api/sellerGoods/getGoodsClassList': refused(),
     })
     const w = await open()
-    expect(w.find('.store-head__name').text()).toBe('Kelvoro云店')
-    expect(w.find('.store-head__intro-text').text()).toBe('该店暂无简介')
-    expect(w.find('.store-head__logo').element.tagName).toBe('DIV')
-    expect(w.find('.store-head__media').exists()).toBe(false)
+    expect(w.find('.store-head').exists()).toBe(false)
+    expect(w.find('.load-failed__text').text()).toBe('加载失败')
     expect(w.find('.activity').exists()).toBe(false)
     expect(texts(w, '.goods-section__class')).toEqual(['全部'])
+    answerStore()
+    await w.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(w.find('.load-failed').exists()).toBe(false)
+    expect(w.find('.store-head__name').text()).toBe('柚子生活馆')
   })
 
   it("keeps the banner's and the media's room while their answers are out, then shows them in it", async () => {
@@ -302,17 +306,18 @@ describe('the goods list', () => {
     expect(w.vm.total).toBe(14)
   })
 
-  it('stays locked after a failure code until the next reset, showing neither cards nor "暂无数据"', async () => {
+  it('after a failure code says the goods did not load, not "暂无数据", and its retry asks the same page', async () => {
     answerStore({ '/vendora/api/goods/pageForSeller': refused('系统繁忙') })
     const w = await open()
-    w.vm.reachBottomFunc()
-    await settle()
-    expect(sent('/vendora/api/goods/pageForSeller')).toHaveLength(1)
     expect(w.find('.goods-card').exists()).toBe(false)
     expect(w.find('.goods-section__empty').exists()).toBe(false)
-    w.vm.search()
+    expect(w.find('.goods-section .load-failed__text').text()).toBe('加载失败')
+    answerStore()
+    await w.find('.goods-section .load-failed__retry').trigger('click')
     await settle()
-    expect(sent('/vendora/api/goods/pageForSeller')).toHaveLength(2)
+    expect(bodies('/vendora/api/goods/pageForSeller').map((b: any) => b.pageNo)).toEqual([1, 1])
+    expect(w.findAll('.goods-card')).toHaveLength(4)
+    expect(w.find('.goods-section .load-failed').exists()).toBe(false)
   })
 
   it('lets the bottom ask again after a transfer failure', async () => {
@@ -373,7 +378,7 @@ describe('filtering the list', () => {
 })
 
 describe('store changes and refreshes', () => {
-  it('shows another store on changeLeader, keeping the count, the class and the search text', async () => {
+  it('shows another store on changeLeader with its own goods count, keeping the class and the search text', async () => {
     const seen = answerStore({ '/vendora/api/goods/pageForSeller': envelope(rows(4), { total: 12 }) })
     const w = await open()
     w.vm.classTap(2)
@@ -389,7 +394,7 @@ describe('store changes and refreshes', () => {
     expect(getApp().globalData.localSellerId).toBe(5)
     expect(p().storage.get('boxEndSellerId')).toBe(5)
     expect(p().storage.get('endSellerId')).toBe(2)
-    expect(texts(w, '.store-head__count')[0]).toBe('商品12款')
+    expect(texts(w, '.store-head__count')[0]).toBe('商品2款')
     void seen
   })
 

@@ -88,10 +88,11 @@ describe('the manager\'s storefront preview', () => {
     if (arrow) expect(w.find('.store-head__arrow').classes('store-head__arrow--turned')).toBe(turnedAfterTap)
   })
 
-  it('asks the same page again at the bottom after a failure code', async () => {
+  it('says the goods did not load after a failure code, and asks the same page again at the bottom', async () => {
     answerStore({ '/vendora/api/goods/pageForSeller': refused() })
     const w = await open()
-    expect(w.find('.goods-section__empty-text').text()).toBe('暂无数据')
+    expect(w.find('.goods-section__empty').exists()).toBe(false)
+    expect(w.find('.goods-section .load-failed__text').text()).toBe('加载失败')
     w.vm.reachBottomFunc()
     await settle()
     expect(bodies('/vendora/api/goods/pageForSeller').map((b: any) => b.pageNo)).toEqual([1, 1])

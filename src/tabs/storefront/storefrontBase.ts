@@ -36,6 +36,10 @@ export default defineComponent({
       store: emptyStore() as SellerRecord,
       /** The store's answer is out: the head keeps its media's room. */
       storePending: false,
+      /** The store record did not come: the head says so instead of a default store. */
+      storeFailed: false,
+      /** The last goods page did not come: the list says so and offers it again. */
+      goodsFailed: false,
       activityList: [] as SellerActivity[],
       classList: [] as GoodsClassRow[],
       gcId1: 0 as number | string,
@@ -56,8 +60,6 @@ export default defineComponent({
       showGroupBuy: false,
       sellerId: '' as number | string,
       bottomHeight: 0,
-      /** The manager's preview frees the list after a failure code too. */
-      releaseOnRefusal: false,
       pager: null as ListState<GoodsItem> | null,
       firstScreenTold: false,
       autoplay: null as VideoAutoplay | null,
@@ -65,8 +67,9 @@ export default defineComponent({
   },
   created() {
     this.bottomHeight = platform().system.info().platform === 'android' ? 50 : 0
-    // A slow page of the previous store or class never lands in the list started since.
-    this.pager = markRaw(hostList(this, { pageSize: PAGE_SIZE, refusal: this.releaseOnRefusal ? 'release' : 'hold' }))
+    // A slow page of the previous store or class never lands in the list started since; a failure
+    // code frees the list, so the page can be asked again.
+    this.pager = markRaw(hostList(this, { pageSize: PAGE_SIZE, refusal: 'release' }))
     this.autoplay = markRaw(
       new VideoAutoplay({
         root: () => (this.$refs.root as Element | undefined) ?? null,
@@ -122,11 +125,17 @@ export default defineComponent({
     /** The store record; an expired store is told on every load and stays usable. */
     loadStore() {
       this.storePending = true
+      this.storeFailed = false
+      let taken = false
       sendApi(sellerInfo, { sellerId: this.localSellerId, userId: userCacheInfo()?.userId ?? null }, {
         hideLoading: true,
-        complete: () => (this.storePending = false),
+        complete: () => {
+          this.storePending = false
+          this.storeFailed = !taken
+        },
         success: (res: ApiResponse<SellerRecord>) => {
           if (Number(res?.code) !== 200 || !res.data) return
+          taken = true
           this.store = res.data
           if (Number(res.data.isExpires) === 1) showToast({ title: EXPIRED_NOTICE, duration: 2000, mask: false })
         },
@@ -140,6 +149,7 @@ export default defineComponent({
     /** Page 1 of 10 again; the rows shown stay until that page replaces them. */
     resetList() {
       this.pager!.reset({ keepRows: true })
+      this.goodsFailed = false
       this.playIndex = ''
       this.autoplay?.reset()
     },
@@ -158,6 +168,7 @@ export default defineComponent({
           return sendPage(goodsPageForSeller, body, { hideLoading: true })
         })
         .then((outcome) => {
+          if (outcome === 'done' || outcome === 'failed' || outcome === 'refused') this.goodsFailed = outcome !== 'done'
           if (outcome === 'done' && !this.total) this.total = Number(list.total) || 0
           if (outcome === 'done' || outcome === 'refused') this.autoplay?.pageLanded()
           landed?.(outcome)
