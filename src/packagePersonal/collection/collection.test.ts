@@ -99,7 +99,7 @@ describe('favourite goods from the gateway', () => {
     await m.wrapper.find('.choose-spec__close').trigger('click')
     await m.wrapper.findAll('.fav-row__group-btn')[2].trigger('click')
     await settle(600)
-    expect(sent('/vendora/api/goods/detail').map((r) => r.data.id)).toEqual([7, 10])
+    expect(sent('/vendora/api/goods/detail').map((r) => (r.data as { id: number }).id)).toEqual([7, 10])
     expect(m.vm.goodsDetail.skuList.map((s: { id: number }) => s.id)).toEqual([10001, 10002])
     expect(m.vm.sellerId).toBe(2)
   })
