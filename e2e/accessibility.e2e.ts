@@ -1,6 +1,7 @@
 // Accessibility basics of the main screens, checked with axe-core at phone size: no serious or
 // critical finding, a zoomable viewport, a described page, one main landmark per page, a feed of
 // goods cards only on the guest storefront, and cart rows whose delete a keyboard reaches.
+// A11Y_VERBOSE=1 prints every finding; A11Y_SHOTS=folder keeps a screenshot of each screen there.
 import { before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { createRequire } from 'node:module'
@@ -88,6 +89,7 @@ describe('axe findings of the main screens', { concurrency: 4 }, () => {
     it(`${s.name}: nothing serious or critical`, async () => {
       const p = await open(s)
       try {
+        if (process.env.A11Y_SHOTS) await p.page.screenshot({ path: `${process.env.A11Y_SHOTS}/${s.name.replace(/[^a-z]+/g, '-')}.png` })
         const found = await findings(p.page)
         if (process.env.A11Y_VERBOSE) for (const f of found) console.log(`  ${s.name}: ${f.impact} ${f.id} ${f.targets.slice(0, 4).join(' | ')}`)
         assert.deepEqual(found.filter((f) => f.impact === 'serious' || f.impact === 'critical'), [])
