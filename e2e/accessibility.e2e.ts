@@ -99,3 +99,78 @@ describe('axe findings of the main screens', { concurrency: 4 }, () => {
     })
   }
 })
+
+describe('page structure a browser shows', () => {
+  it('lets users zoom and describes the app', async () => {
+    const p = await phonePage('/#/packageLogin/login')
+    const [viewport, description] = await p.page.evaluate(() => [
+      document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? '',
+      document.querySelector('meta[name="description"]')?.getAttribute('content') ?? '',
+    ])
+    assert.doesNotMatch(viewport, /user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*1(\.0*)?\b/)
+    assert.match(viewport, /width=device-width/)
+    assert.ok(description.length > 10, description)
+    await p.close()
+  })
+
+  it('gives each open page its own main landmark, only the top one shown', async () => {
+    const user = await storedUser(SHOPPER)
+    const p = await phonePage('/#/pages/goodsDetail/goodsDetail?id=4&sellerId=2', { userInfo: user, endSellerId: 2 })
+    await p.page.locator('.goods-bar__btn').first().waitFor()
+    await p.page.evaluate(() => (window as any).__platform.router.navigateTo('/pages/shoppingCartShare/shoppingCartShare'))
+    await p.page.locator('.p-page[data-route="pages/shoppingCartShare/shoppingCartShare"] .cart-bar__settle').waitFor()
+    const mains = await p.page.evaluate(() =>
+      [...document.querySelectorAll('main')].map((m) => [m.closest('.p-page')?.getAttribute('data-route'), getComputedStyle(m).visibility]),
+    )
+    assert.deepEqual(mains, [
+      ['pages/goodsDetail/goodsDetail', 'hidden'],
+      ['pages/shoppingCartShare/shoppingCartShare', 'visible'],
+    ])
+    await p.close()
+  })
+
+  it('keeps the guest storefront feed to its goods cards, with the store card, search and tabs above it', async () => {
+    const p = await phonePage('/#/pages/newFind/newFind', { showModal: 1 })
+    await p.page.locator('.nf-goods--even').first().waitFor()
+    const feed = await p.page.evaluate(() => {
+      const f = document.querySelector('[role="feed"]')!
+      const before = (sel: string) => {
+        const el = document.querySelector(sel)!
+        return !f.contains(el) && Boolean(el.compareDocumentPosition(f) & Node.DOCUMENT_POSITION_FOLLOWING)
+      }
+      return {
+        cards: f.querySelectorAll('.nf-goods').length,
+        articles: f.querySelectorAll('[role="article"]').length,
+        controls: f.querySelectorAll('button, input, form, section').length,
+        above: ['.nf-store', '.nf-search', '.nf-tabs'].map(before),
+      }
+    })
+    assert.ok(feed.cards > 0)
+    assert.equal(feed.articles, feed.cards)
+    assert.equal(feed.controls, 0)
+    assert.deepEqual(feed.above, [true, true, true])
+    await p.close()
+  })
+
+  it('reaches a cart row\'s "删除" by keyboard, uncovering it, and deletes with Enter', async () => {
+    const user = await storedUser('13800000002')
+    await inCart(1001, 7001)(user.token as string)
+    const p = await phonePage('/#/pages/shoppingCartShare/shoppingCartShare', { userInfo: user })
+    const cart = p.page.locator('.p-page[data-route="pages/shoppingCartShare/shoppingCartShare"]')
+    await cart.locator('.cart-line__pic').first().waitFor()
+    const first = cart.locator('.cart-row').first()
+    const del = first.locator('.cart-row__delete')
+    // Tab along until the first row's delete has the focus.
+    for (let i = 0; i < 30 && !(await del.evaluate((el) => el === document.activeElement)); i++) await p.page.keyboard.press('Tab')
+    assert.equal(await del.evaluate((el) => el === document.activeElement), true)
+    await p.page.waitForTimeout(400)
+    const [row, button] = await Promise.all([first.boundingBox(), del.boundingBox()])
+    assert.ok(row && button && button.x >= row.x && button.x + button.width <= row.x + row.width + 1, JSON.stringify([row, button]))
+    assert.equal(await first.evaluate((el) => el.scrollLeft), 0)
+    await p.page.keyboard.press('Enter')
+    await p.page.locator('.van-dialog', { hasText: '确认删除吗?' }).waitFor()
+    await p.page.locator('.van-dialog__confirm').click()
+    await p.page.waitForFunction(() => document.querySelectorAll('.p-page[data-route="pages/shoppingCartShare/shoppingCartShare"] .cart-row').length === 1)
+    await p.close()
+  })
+})
