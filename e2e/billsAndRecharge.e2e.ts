@@ -1,7 +1,7 @@
 import { beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { phonePage, routes, storageOf, toastText, useBrowser, waitForTop } from './support'
+import { phonePage, router, routes, storageOf, toastText, useBrowser, waitForTop } from './support'
 import { gateway, storedUser } from './gateway'
 
 useBrowser()
@@ -65,7 +65,21 @@ describe('recharge pages', () => {
     await p.close()
   })
 
-  it('refuses a short number, then stores a confirmed one and shows it the next time', async () => {
+  it('saves no error page: a picture answered with 404 is not saved and no success is shown', async () => {
+    const p = await phonePage('/#/pages/rechargeQrcode/rechargeQrcode')
+    await p.page.waitForFunction(() => (document.querySelector('.rq__code') as HTMLImageElement | null)?.naturalWidth)
+    await p.page.route('**/oss/recharge/qrcode.png', (route) => route.fulfill({ status: 404, contentType: 'text/html', body: '<html>Not Found</html>' }))
+    const downloads: string[] = []
+    p.page.on('download', (d) => downloads.push(d.suggestedFilename()))
+    await p.page.getByText('保存充值二维码').click()
+    await p.page.waitForTimeout(1000)
+    const shown = await p.page.evaluate(() => (window as any).__toastTrace.map((t: { text: string }) => t.text))
+    assert.ok(!shown.includes('保存成功'), shown.join())
+    assert.deepEqual(downloads, [])
+    await p.close()
+  })
+
+  it('refuses a short number, then keeps a confirmed one in memory only and shows it the next time', async () => {
     const p = await phonePage('/#/pages/rechargePhone/rechargePhone')
     const field = p.page.getByPlaceholder('手机号码')
     await field.fill('13800000001')
@@ -74,12 +88,15 @@ describe('recharge pages', () => {
     assert.equal(await toastText(p.page, '请输入正确手机号'), '请输入正确手机号')
     await field.fill('13800000002')
     await p.page.locator('.rp__btn').click()
-    await p.page.waitForFunction(() => localStorage.getItem('phone') === '"13800000002"')
-    assert.equal((await storageOf(p.page)).phone, '"13800000002"')
-    await p.page.reload()
-    await p.page.locator('.rp__btn--on').waitFor()
-    assert.equal(await p.page.getByPlaceholder('手机号码').inputValue(), '13800000002')
-    await p.page.locator('.rp__link').click()
+    // This build has no recharge page: the tap says so instead of failing silently.
+    assert.equal(await toastText(p.page, '充值功能暂未开放'), '充值功能暂未开放')
+    assert.equal((await storageOf(p.page)).phone, undefined)
+    assert.ok(!p.page.url().includes('13800000002'))
+    await router(p.page, 'navigateTo', '/pages/rechargePhone/rechargePhone')
+    const again = p.page.locator('.p-page[data-route="pages/rechargePhone/rechargePhone"]').last()
+    await again.locator('.rp__btn--on').waitFor()
+    assert.equal(await again.getByPlaceholder('手机号码').inputValue(), '13800000002')
+    await again.locator('.rp__link').click()
     await waitForTop(p.page, 'pages/article/article')
     await p.close()
   })

@@ -61,12 +61,11 @@ describe('guest storefront', () => {
     await shown(page).locator('.nf-search__input').fill('没有这种货')
     await shown(page).locator('.nf-empty__text', { hasText: '暂无数据' }).waitFor()
     const bodies = await goodsBodies()
-    assert.deepEqual(bodies.slice(0, 2), [
-      { pageNo: 1, pageSize: 10, gcId1: '' },
-      { pageNo: 1, pageSize: 10, sellerId: 2, gcId1: '' },
-    ])
+    // The first goods page waits for the store: none goes out without its id.
+    assert.deepEqual(bodies[0], { pageNo: 1, pageSize: 10, sellerId: 2, gcId1: '' })
+    assert.ok(bodies.every((b) => b.sellerId === 2))
     assert.deepEqual(
-      bodies.slice(2).map((b) => [b.gcId1, b.keyword]),
+      bodies.slice(1).map((b) => [b.gcId1, b.keyword]),
       [[2, undefined], ['', undefined], ['', '跑'], ['', '跑步'], ['', '没有这种货']],
     )
 

@@ -23,6 +23,13 @@ describe('store messages of a shopper', () => {
     const names = list(page).locator('.store-msgs__name')
     await names.nth(3).waitFor()
     assert.deepEqual(await names.allTextContents(), ['柚子生活馆', '林间小铺', '鹿鸣优选', '晴天杂货铺'])
+    // White title and back arrow on the brand red bar.
+    const bar = (route: string) =>
+      page.locator(`.p-page[data-route="${route}"] .p-titlebar`).evaluate((el) => {
+        const back = el.querySelector('.p-titlebar__back')!
+        return [getComputedStyle(el).backgroundColor, getComputedStyle(el.querySelector('h1')!).color, getComputedStyle(back).color]
+      })
+    assert.deepEqual(await bar(LIST), ['rgb(212, 42, 36)', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)'])
     assert.deepEqual(await list(page).locator('.store-msgs__badge').allTextContents(), ['3', '99+', '1'])
 
     const input = list(page).locator('.store-msgs__input')

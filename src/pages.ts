@@ -148,7 +148,12 @@ const list = pageList([
   { path: 'packagePersonal/sort/sort', title: '商品排序', titleBar: 'system', pullDownRefresh: true, reachBottomDistance: 500 },
   { path: 'packagePersonal/scrollPage/scrollPage', title: 'za', titleBar: 'system' },
   { path: 'packagePersonal/scrollPage/detail', titleBar: 'system' },
-  { path: 'packagePersonal/messageList/messageList', title: '店铺消息', titleBar: 'system' },
+  {
+    path: 'packagePersonal/messageList/messageList',
+    title: '店铺消息',
+    titleBar: 'system',
+    titleBarColors: { background: 'var(--color-primary)', text: 'var(--color-white)' },
+  },
   { path: 'packagePersonal/messageList/qvchat', titleBar: 'system' },
   // Sub-package `packageRedpacket` (5 pages)
   { path: 'packageRedpacket/manager/index', title: '代金券发放', titleBar: 'system' },

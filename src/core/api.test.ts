@@ -109,6 +109,7 @@ describe('apiHandle outcomes', () => {
   const failure = { code: 500, msg: '库存不足', data: null }
   it.each([
     ['a failure code shows its msg', { statusCode: 200, data: failure }, '库存不足', failure],
+    ['a failure code with an empty msg', { statusCode: 200, data: { code: 500, msg: '', data: null } }, '网络错误!', { code: 500, msg: '', data: null }],
     ['a silent failure shows nothing', envelope(9021, null, '静默'), null, { code: 9021, msg: '静默', data: null }],
     ['a failed transfer', { fail: 'timeout' }, '请检查您的网络!', new TransferError('network')],
     ['an HTTP status other than 200', { statusCode: 502, data: failure }, '网络错误!', new TransferError('status', 502)],

@@ -5,7 +5,7 @@ import { platform, type HttpAnswer } from '../platform'
 import { isGatewayAddress, requestAddress } from './address'
 import { hitWindow } from './noticeWindow'
 import { encodeQuery, requestSign } from './sign'
-import { showToast } from './toast'
+import { NETWORK_ERROR, showToast } from './toast'
 import { entryLink } from './links'
 
 export const ApiResultCode = {
@@ -172,7 +172,7 @@ export class ApiClient {
 
   private settle<T>(res: HttpAnswer, resolve: (v: T) => void, rejectLater: (reason: unknown) => void): void {
     if (res.statusCode !== 200 || !isEnvelope(res.data)) {
-      showToast('网络错误!')
+      showToast(NETWORK_ERROR)
       rejectLater(new TransferError(res.statusCode !== 200 ? 'status' : 'body', res.statusCode))
       return
     }

@@ -101,6 +101,20 @@ describe('sendRequest callbacks', () => {
     expect(testPlatform().log.toasts).toEqual([])
   })
 
+  it.each([
+    ['an HTML error page', { statusCode: 500, data: '<html>Internal Server Error</html>' }, { code: 500, msg: '网络错误!', data: null }],
+    ['an empty body', { statusCode: 502, data: '' }, { code: 502, msg: '网络错误!', data: null }],
+    ['JSON that is no envelope, status 200', { statusCode: 200, data: null }, { code: -1, msg: '网络错误!', data: null }],
+  ])('hands %s to success as a failure envelope with a message', async (_name, answer, body) => {
+    answerWith(answer)
+    const events = record()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(events.filter((e) => e[1] !== 'hideLoading')).toEqual([
+      [100, 'success', [body]],
+      [100, 'complete', [body]],
+    ])
+  })
+
   it('after a failed transfer runs fail and complete without a value, and shows nothing', async () => {
     answerWith({ fail: 'timeout' })
     const events = record()

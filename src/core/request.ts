@@ -6,6 +6,7 @@ import { isGatewayAddress } from './address'
 import { isEnvelope, ApiResultCode, type ApiResponse } from './api'
 import { hitWindow } from './noticeWindow'
 import { requestSign } from './sign'
+import { NETWORK_ERROR } from './toast'
 import { LOGIN_PAGE, userToken } from './user'
 
 export const CALLBACK_DELAY = 100
@@ -47,10 +48,14 @@ export function sendRequest<T = unknown>(options: RequestOptions<T>): void {
     data,
     header,
     success(res) {
-      const body = res.data as ApiResponse<T>
+      // A body that is no envelope (an HTML error page, no JSON at all) still reaches `success` as a
+      // failure envelope, so callers that test `code` and show `msg` neither throw nor show an empty toast.
+      const body: ApiResponse<T> = isEnvelope(res.data)
+        ? (res.data as ApiResponse<T>)
+        : { code: res.statusCode === 200 ? -1 : res.statusCode, msg: NETWORK_ERROR, data: null as T }
       hide()
       // Only the first expired answer of a window opens the login page, and it alone skips `success`.
-      const toLogin = isEnvelope(body) && Number(body.code) === ApiResultCode.loginExpired && !hitWindow('loginRedirect', LOGIN_REDIRECT_WINDOW)
+      const toLogin = Number(body.code) === ApiResultCode.loginExpired && !hitWindow('loginRedirect', LOGIN_REDIRECT_WINDOW)
       if (toLogin) p.router.navigateTo(LOGIN_PAGE)
       setTimeout(() => {
         if (!toLogin) options.success?.(body)

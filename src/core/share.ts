@@ -90,7 +90,8 @@ export function circleImage(ctx: CanvasContext, path: string, x: number, y: numb
   ctx.restore()
 }
 
-async function download(url: string): Promise<string> {
+/** A picture fetched to a local file; an empty address or a status other than 200 is a failure. */
+export async function downloadPicture(url: string): Promise<string> {
   if (!url) throw { errMsg: 'downloadFile:fail no picture' }
   const file = await platform().media.downloadFile({ url })
   if (file.statusCode !== 200) throw { errMsg: `downloadFile:fail status ${file.statusCode}`, statusCode: file.statusCode }
@@ -115,10 +116,10 @@ export async function renderPoster(owner: ComponentPublicInstance, layout: Poste
         ctx.fillText(el.text, el.align === 'center' ? el.x - ctx.measureText(el.text) / 2 : el.x, el.y)
         break
       case 'picture':
-        ctx.drawImage(await download(el.url), el.x, el.y, el.width, el.height)
+        ctx.drawImage(await downloadPicture(el.url), el.x, el.y, el.width, el.height)
         break
       case 'circle':
-        circleImage(ctx, await download(el.url), el.x, el.y, el.r)
+        circleImage(ctx, await downloadPicture(el.url), el.x, el.y, el.r)
         break
     }
   }

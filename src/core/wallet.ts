@@ -90,6 +90,8 @@ export const withdrawInfoSlot = handover<WithdrawInfo>('withdrawInfo')
 export const withdrawPhoneSlot = handover<string>('withdrawPhone')
 /** The interrupted withdrawal opened: withdrawal page → balance page. */
 export const withdrawFailInfoSlot = handover<InterruptedWithdrawal>('withdrawFailInfo')
+/** The account number last confirmed for a recharge: recharge phone page → recharge page, and back into its field. */
+export const rechargePhoneSlot = handover<string>('rechargePhone')
 
 /** The help dialog of both SMS-code pages. */
 export function showSmsHelp(): void {

@@ -23,9 +23,13 @@ export function acceptLogin(answer: LoginAnswer): Promise<UserRecord> {
   return callApi(withPath(userRecord, answer.userId))
 }
 
-/** The sign-in record: the token first, then every field of the user record. */
+/**
+ * The sign-in record: the token first, then the fields of the user record. The phone number is
+ * left out: no screen reads it from here, and phone numbers are not kept in storage.
+ */
 export function storeUserInfo(token: string, user: UserRecord): void {
-  writeStorage('userInfo', { token, ...user })
+  const { mobile: _mobile, ...kept } = user
+  writeStorage('userInfo', { token, ...kept })
 }
 
 export function postVisitLog(userId: unknown): void {

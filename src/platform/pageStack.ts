@@ -21,6 +21,8 @@ export interface PageConfig {
   /** Absent: the app's default title. */
   title?: string
   titleBar: TitleBarKind
+  /** Colours of the system title bar (CSS values); absent: black text on white. */
+  titleBarColors?: { background: string; text: string }
   pullDownRefresh?: boolean
   /** Distance in px from the end of the content at which the reach-bottom hook fires. */
   reachBottomDistance?: number

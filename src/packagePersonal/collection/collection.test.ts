@@ -35,8 +35,9 @@ afterEach(() => {
 
 describe('favourite goods from the gateway', () => {
   let token = ''
+  let gw: ReturnType<typeof useGateway>
   beforeEach(async () => {
-    const gw = useGateway()
+    gw = useGateway()
     token = await signIn(gw, '13800000001')
     installClient(token)
     testPlatform().storage.set('userInfo', { token, userId: 1001 })
@@ -89,6 +90,18 @@ describe('favourite goods from the gateway', () => {
     await m.wrapper.find('.choose-spec__plus').trigger('click')
     await m.wrapper.find('.choose-spec__group').trigger('click')
     expect(navs().at(-1)).toBe('navigateTo /pages/confirmOrder/confirmOrder?buyNum=2&goodsSkuId=7001&sellerId=1&orderType=2')
+  })
+
+  it('drops a late goods answer: the sheet holds the goods of the last "发起拼单"', async () => {
+    gw.script('/vendora/api/goods/detail', { delay: 500 })
+    const m = await open()
+    await m.wrapper.findAll('.fav-row__group-btn')[1].trigger('click')
+    await m.wrapper.find('.choose-spec__close').trigger('click')
+    await m.wrapper.findAll('.fav-row__group-btn')[2].trigger('click')
+    await settle(600)
+    expect(sent('/vendora/api/goods/detail').map((r) => (r.data as { id: number }).id)).toEqual([7, 10])
+    expect(m.vm.goodsDetail.skuList.map((s: { id: number }) => s.id)).toEqual([10001, 10002])
+    expect(m.vm.sellerId).toBe(2)
   })
 
   it('keeps the ordinary skus of a goods without group price, and still orders as a group', async () => {

@@ -137,6 +137,21 @@ describe('the address form against the gateway', () => {
     expect(backs()).toHaveLength(1)
   })
 
+  it.each([
+    ['an HTTP 500', { status: 500 }],
+    ['a body that is not JSON', { raw: '<html>bad gateway</html>' }],
+    ['a refusal with an empty msg', { code: 500, msg: '' }],
+  ])('shows "网络错误!" for %s, never an empty toast, and stays', async (_name, answer) => {
+    gw.script(SAVE, answer)
+    const m = await open()
+    await fill(m)
+    await m.wrapper.find('.address-form__save').trigger('click')
+    await settle(1600)
+    expect(toasts().at(-1)).toEqual({ title: '网络错误!' })
+    expect(m.vm.loading).toBe(false)
+    expect(backs()).toHaveLength(0)
+  })
+
   it('releases the form after a save without an answer', async () => {
     gw.script(SAVE, { drop: true })
     const m = await open()

@@ -5,7 +5,6 @@ import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths, pathOf } from '../../../tests/support/answers'
 import { useGateway } from '../../../tests/support/transport'
-import { articleHtml, ptToRpx } from './article'
 
 const AGREEMENT_URL = '/vendora/api/shop/config/getAgreementInfo'
 
@@ -55,29 +54,18 @@ describe('article page', () => {
     expect(a.text()).toBe('')
   })
 
-  it('draws sizes in pt as screen-relative lengths and keeps no script', async () => {
-    answerPaths({ [AGREEMENT_URL]: { name: 'x', value: '<p style="font-size:14pt">Optional<script>alert(1)</script></p>' } })
+  it('draws sizes in pt as screen-relative lengths, keeps no script and leaves picture addresses whole', async () => {
+    answerPaths({
+      [AGREEMENT_URL]: {
+        name: 'x',
+        value: '<p style="font-size:14pt;position:fixed">Optional<script>alert(1)</script></p><img src="/oss/upt/receipt.png">',
+      },
+    })
     const a = await open('type=agreement_privacy')
-    expect(a.html()).toContain('font-size:calc(14 * var(--rpx))')
-    expect(a.text()).toBe('Orpxionalalert(1)')
+    expect(a.wrapper.find('.rich-text p').attributes('style')).toBe('font-size:calc(14 * var(--rpx))')
+    expect(a.text()).toBe('Orpxional')
     expect(a.wrapper.find('script').exists()).toBe(false)
+    expect(a.wrapper.find('.rich-text img').attributes('src')).toBe('/oss/upt/receipt.png')
   })
 })
 
-describe('configured-text lengths', () => {
-  it.each([
-    ['14pt', '14rpx'],
-    ['Optional script', 'Orpxional scrirpx'],
-    ['ptpt', 'rpxrpx'],
-    ['no such letters', 'no such letters'],
-  ])('%s reads as %s', (value, expected) => {
-    expect(ptToRpx(value)).toBe(expected)
-  })
-
-  it('turns rpx lengths inside style attributes only into CSS', () => {
-    expect(articleHtml(`<span style='margin:0 .5pt;font-size:28pt'>12pt</span>`)).toBe(
-      `<span style='margin:0 calc(.5 * var(--rpx));font-size:calc(28 * var(--rpx))'>12rpx</span>`,
-    )
-    expect(articleHtml(undefined)).toBe('')
-  })
-})

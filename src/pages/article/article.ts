@@ -18,21 +18,10 @@ export type AgreementCode = (typeof AgreementCode)[keyof typeof AgreementCode]
 export const DEFAULT_TITLE = '协议'
 
 /**
- * The texts are written for a renderer whose "rpx" is 1/750 of the screen: every "pt" becomes
- * "rpx", inside words too, as the gateway's authors expect.
+ * The HTML the page shows for a configured text's `value`. The texts are written for a renderer
+ * whose "rpx" is 1/750 of the screen; the rich text turns their "pt" into that (text and style
+ * lengths only, never addresses).
  */
-export function ptToRpx(value: string): string {
-  return value.split('pt').join('rpx')
-}
-
-/** A browser knows no rpx: lengths in style attributes become multiples of the page's --rpx. */
-export function rpxToCss(html: string): string {
-  return html.replace(/(\bstyle\s*=\s*)("[^"]*"|'[^']*')/gi, (_m, head: string, quoted: string) =>
-    head + quoted.replace(/(\d+(?:\.\d+)?|\.\d+)rpx/g, 'calc($1 * var(--rpx))'),
-  )
-}
-
-/** The HTML the page shows for a configured text's `value`. */
 export function articleHtml(value: unknown): string {
-  return typeof value === 'string' ? rpxToCss(ptToRpx(value)) : ''
+  return typeof value === 'string' ? value : ''
 }

@@ -379,7 +379,11 @@ describe('moves', () => {
   it('opens the media preview after storing the gallery and the shown slide', async () => {
     answerGoods()
     const h = await open()
-    h.wrapper.findComponent({ name: 'GoodsScreen' }).vm.$emit('slide', 1)
+    const gallery = h.wrapper.findComponent({ name: 'van-swipe' })
+    gallery.vm.$emit('change', 1)
+    await flush()
+    // The start slide stays as it was, so the gallery animates rather than being set back.
+    expect(gallery.props('initialSwipe')).toBe(0)
     await h.wrapper.find('.goods-gallery__item').trigger('click')
     expect(navs().some((n) => n.includes('preview'))).toBe(false)
     await flush()

@@ -108,11 +108,8 @@ describe('guest storefront load', () => {
     expect(byPath('/vendora/api/sellerGoods/getGoodsClassList').data).toEqual({ sellerId: 2 })
     expect(byPath('/vendora/api/sellerActivity/list').data).toEqual({ sellerId: 2 })
     expect(byPath('/vendora/api/banner/getHomeBannerList').data).toBeUndefined()
-    // The list's own first query goes out before the store is known, without `sellerId`.
-    expect(goodsBodies(seen)).toEqual([
-      { pageNo: 1, pageSize: 10, gcId1: '' },
-      { pageNo: 1, pageSize: 10, sellerId: 2, gcId1: '' },
-    ])
+    // The first goods page waits for the store, so none goes out without `sellerId`.
+    expect(goodsBodies(seen)).toEqual([{ pageNo: 1, pageSize: 10, sellerId: 2, gcId1: '' }])
     expect(storage().get('endSellerId')).toBe(2)
     expect(list.findAll('.nf-goods')).toHaveLength(3)
   })
@@ -154,7 +151,8 @@ describe('guest storefront load', () => {
     const seen = answerVisitor({ '/vendora/api/seller/getRecommendSellerInfo': refuse('暂无推荐店铺') })
     const { wrapper: w } = await open()
     await flush(2000)
-    expect(seen.map(pathOf)).toEqual([PAGE_PATH, '/vendora/api/seller/getRecommendSellerInfo', '/vendora/api/v2/mh/getMhViewStatus', '/vendora/api/seller/redPacket/getTcPicture'])
+    // No store, so no goods page either.
+    expect(seen.map(pathOf)).toEqual(['/vendora/api/seller/getRecommendSellerInfo', '/vendora/api/v2/mh/getMhViewStatus', '/vendora/api/seller/redPacket/getTcPicture'])
     expect(w.find('.nf-store__name').text()).toBe('Kelvoro云店')
     expect(w.find('.nf-store__count').text()).toBe('商品0款代金券0元')
     expect(w.find('.nf-intro__text').text()).toBe('该店暂无简介')
@@ -303,7 +301,7 @@ describe('goods grid', () => {
     const { wrapper: w, list } = await open()
     ;(list.vm as unknown as { loadMore(): void }).loadMore()
     await flush()
-    expect(goodsBodies(seen).slice(1)).toEqual([
+    expect(goodsBodies(seen)).toEqual([
       { pageNo: 1, pageSize: 10, sellerId: 2, gcId1: '' },
       { pageNo: 2, pageSize: 10, sellerId: 2, gcId1: '' },
     ])
@@ -351,6 +349,18 @@ describe('class tabs and search', () => {
     expect(testPlatform().log.indicator).not.toContain('loading')
   })
 
+  it('keeps a tab and a search chosen before the store is known for its first page, with no mask left', async () => {
+    const seen = answerVisitor()
+    const m = mountPage(NewFind, '/pages/newFind/newFind')
+    m.vm.choose(1)
+    const input = m.wrapper.find('.nf-search__input')
+    await input.setValue('裙')
+    expect(goodsBodies(seen)).toEqual([])
+    expect(testPlatform().slot()).not.toBe('loading')
+    await flush()
+    expect(goodsBodies(seen)).toEqual([{ pageNo: 1, pageSize: 10, sellerId: 2, gcId1: 1, keyword: '裙' }])
+  })
+
   it('waits for an input method to finish its word', async () => {
     const seen = answerVisitor()
     const { wrapper: w } = await open()
@@ -375,7 +385,7 @@ describe('class tabs and search', () => {
 
   it('drops the answer of an earlier goods request that lands after a later one', async () => {
     const slow: ((v: unknown) => void)[] = []
-    answerPaths({})
+    answerVisitor()
     const { wrapper: w } = await open()
     testPlatform().setTransport(
       (req) =>

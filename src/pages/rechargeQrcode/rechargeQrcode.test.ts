@@ -31,14 +31,29 @@ describe('recharge QR code', () => {
     expect(testPlatform().log.toasts).toEqual([{ title: '保存成功' }])
   })
 
-  it('keeps the picture empty on a refusal, and a save then tries the empty address and shows nothing', async () => {
+  it('keeps the picture empty on a refusal, and a save then downloads nothing, saves nothing and shows nothing', async () => {
     answerPaths({ [PATH]: () => ({ code: 500, msg: '配置不存在', data: null }) })
     const { wrapper } = await open()
     expect(wrapper.find('.rq__code').attributes('src')).toBeUndefined()
-    vi.spyOn(testPlatform().media, 'downloadFile').mockRejectedValue({ errMsg: 'downloadFile:fail' })
     await wrapper.find('.rq__btn').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(testPlatform().media.downloadFile).toHaveBeenCalledWith({ url: '' })
+    expect(testPlatform().log.media).toEqual([])
+    expect(testPlatform().log.toasts).toEqual([])
+  })
+
+  it.each([
+    ['resolves with 404, as the browser does for a missing picture', () => Promise.resolve({ tempFilePath: 'blob:404-page', statusCode: 404 })],
+    ['resolves with 500', () => Promise.resolve({ tempFilePath: 'blob:error-page', statusCode: 500 })],
+    ['fails', () => Promise.reject({ errMsg: 'downloadFile:fail' })],
+  ])('saves nothing and never says "保存成功" when the download %s', async (_name, answer) => {
+    answerPaths({ [PATH]: { rechargeQrCode: '/oss/recharge/qrcode.png' } })
+    const { wrapper } = await open()
+    vi.spyOn(testPlatform().media, 'downloadFile').mockImplementation(answer)
+    const save = vi.spyOn(testPlatform().media, 'saveImageToPhotosAlbum')
+    await wrapper.find('.rq__btn').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(testPlatform().media.downloadFile).toHaveBeenCalledWith({ url: '/oss/recharge/qrcode.png' })
+    expect(save).not.toHaveBeenCalled()
     expect(testPlatform().log.toasts).toEqual([])
   })
 

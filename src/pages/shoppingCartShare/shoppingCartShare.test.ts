@@ -113,6 +113,23 @@ describe('the shopper cart from the gateway', () => {
     expect(vm.cartList.list[0].goodsList[0].xmove).toBe(0)
   })
 
+  it('a keyboard reaches "删除": focus uncovers the row and leaving covers it; a swiped row stays as swiped', async () => {
+    const { vm, wrapper } = await open()
+    const deletes = wrapper.findAll('.cart-row__delete')
+    expect(deletes.map((d) => d.element.tagName)).toEqual(['BUTTON', 'BUTTON'])
+    await deletes[0].trigger('focus')
+    expect(vm.cartList.list[0].goodsList[0].xmove).toBe(-100)
+    await deletes[0].trigger('blur')
+    expect(vm.cartList.list[0].goodsList[0].xmove).toBe(0)
+
+    const layer = wrapper.findAll('.cart-row__layer')[1]
+    await layer.trigger('touchstart', { touches: [{ clientX: 300, clientY: 100 }] })
+    await layer.trigger('touchend', { changedTouches: [{ clientX: 240, clientY: 110 }] })
+    await deletes[1].trigger('focus')
+    await deletes[1].trigger('blur')
+    expect(vm.cartList.list[1].goodsList[0].xmove).toBe(-100)
+  })
+
   it('edit mode deletes the selected lines, and cleans the invalid ones with its own question', async () => {
     const { wrapper } = await open()
     await wrapper.find('.cart__edit').trigger('click')

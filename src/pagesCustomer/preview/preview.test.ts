@@ -38,6 +38,11 @@ describe('the media preview', () => {
     ])
     expect(w.vm.current).toBe(2)
     expect(w.findComponent({ name: 'van-swipe' }).props('initialSwipe')).toBe(2)
+    // A slide change keeps the start, so the swipe animates instead of being set back.
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 3)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(w.vm.current).toBe(3)
+    expect(w.findComponent({ name: 'van-swipe' }).props('initialSwipe')).toBe(2)
     const video = w.find('video')
     expect(video.attributes()).not.toHaveProperty('autoplay')
   })
