@@ -3,17 +3,12 @@ import { pages, ENTRY_PAGE, screenFiles } from './pages'
 
 /** Pages listed whose screens are not written yet; each one that gets its screen leaves this list. */
 const NOT_WRITTEN = [
-  'pages/join/join',
-  'pages/storeUpgrade/storeUpgrade',
-  'pages/storeUpgradeLog/storeUpgradeLog',
   'pages/afterSaleService/afterSaleService',
   'pages/afterSaleApply/afterSaleApply',
   'pages/afterSaleDetail/afterSaleDetail',
   'pages/afterSaleShipping/afterSaleShipping',
   'pages/addProduct/addProduct',
-  'pages/applySupplier/applySupplier',
   'pages/logisticsDetail/logisticsDetail',
-  'pages/upgradeStoreManager/upgradeStoreManager',
   'pages/supplierRemark/list/supplierRemark',
   'pages/groupOrderDetail/groupOrderDetail',
   'pages/groupDetail/groupDetail',
