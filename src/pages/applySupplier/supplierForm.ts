@@ -4,7 +4,7 @@ import type { SupplierApplyBody } from '../../core/api/vendora'
 import type { SupplierApplyInfo } from '../../core/api/types'
 import { chosenId } from '../../core/regions'
 
-/** The inviter as sent: a whole number above 0, else 0. Null when the query held something unreadable. */
+/** The inviter as sent: a whole number above 0, else 0; `malformed` when the query held something else than a number. */
 export function inviteIdOf(query: unknown): { inviteId: number; malformed: boolean } {
   const t = query === undefined || query === null ? '' : String(query).trim()
   if (t === '' || t === 'undefined' || t === 'null') return { inviteId: 0, malformed: false }
