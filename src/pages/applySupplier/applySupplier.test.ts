@@ -30,7 +30,7 @@ const state = (m: Opened) => m.wrapper.find('.apply__state').text()
 const labels = (m: Opened) => m.wrapper.findAll('.apply__picker').map((b) => b.text())
 
 async function upload(m: Opened, type: number, path = `blob:/pic-${type}.png`) {
-  testPlatform().setChosenFiles({ tempFilePaths: [path] })
+  testPlatform().setChosenFiles({ tempFilePaths: [path], tempFiles: [{ path, size: 10, type: 'image/png', name: 'pic.png' }] })
   await m.wrapper.find(`.apply__box[data-type="${type}"]`).trigger('click')
   await settle()
 }

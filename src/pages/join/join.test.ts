@@ -29,7 +29,7 @@ async function pick(m: Opened, level: string, name: string) {
 const labels = (m: Opened) => m.wrapper.findAll('.join__picker').map((b) => b.text())
 
 async function uploadVoucher(m: Opened) {
-  testPlatform().setChosenFiles({ tempFilePaths: ['blob:/voucher.png'] })
+  testPlatform().setChosenFiles({ tempFilePaths: ['blob:/voucher.png'], tempFiles: [{ path: 'blob:/voucher.png', size: 10, type: 'image/png', name: 'voucher.png' }] })
   await m.wrapper.find('.join__upload').trigger('click')
   await settle()
 }

@@ -4,7 +4,7 @@ import StoreUpgradeLog from '../storeUpgradeLog/storeUpgradeLog.vue'
 import UpgradeStoreManager from '../upgradeStoreManager/upgradeStoreManager.vue'
 import { quotaText } from './levels'
 import { mountPage } from '../../../tests/support/mount'
-import { testPlatform } from '../../../tests/support/platform'
+import { testPlatform, type RecordedRequest } from '../../../tests/support/platform'
 import { answerPaths } from '../../../tests/support/answers'
 import { bodies, gatewayWith, navs, opened, sent, settle, toasts } from '../../../tests/support/page'
 
@@ -118,7 +118,7 @@ describe('gift goods of the manager programme', () => {
 
   it('pages ten at a time until a short page, and opens a goods with store 0', async () => {
     await gatewayWith('13800000003', true)
-    answerPaths({ [SEARCH]: (req) => ({ code: 200, msg: '', data: (req.data as { pageNo: number }).pageNo === 1 ? goods(10) : goods(3, 11) }) })
+    answerPaths({ [SEARCH]: (req: RecordedRequest) => ({ code: 200, msg: '', data: (req.data as { pageNo: number }).pageNo === 1 ? goods(10) : goods(3, 11) }) })
     const m = mountPage(UpgradeStoreManager, '/pages/upgradeStoreManager/upgradeStoreManager?level=1')
     await settle()
     m.run('onReachBottom')
