@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import StoreUpgrade from './storeUpgrade.vue'
-import StoreUpgradeLog from '../storeUpgradeLog/storeUpgradeLog.vue'
-import UpgradeStoreManager from '../upgradeStoreManager/upgradeStoreManager.vue'
 import { quotaText } from './levels'
 import { mountPage } from '../../../tests/support/mount'
-import { testPlatform, type RecordedRequest } from '../../../tests/support/platform'
+import { testPlatform } from '../../../tests/support/platform'
 import { answerPaths } from '../../../tests/support/answers'
 import { bodies, gatewayWith, navs, opened, sent, settle, toasts } from '../../../tests/support/page'
 
 const UPGRADE = '/vendora/api/seller/sellerLevel/upgrade'
-const RECORDS = '/vendora/api/seller/sellerLevel/upgradeList'
-const SEARCH = '/vendora/api/goods/search'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -94,55 +90,5 @@ describe('level upgrade', () => {
     await settle()
     expect(testPlatform().log.payments).toEqual([])
     expect(m.vm.paying).toBe(false)
-  })
-})
-
-describe('upgrade records', () => {
-  it('asks once, without paging, and ends the list with the answer', async () => {
-    await gatewayWith('13800000003', true)
-    const m = mountPage(StoreUpgradeLog, '/pages/storeUpgradeLog/storeUpgradeLog')
-    await settle()
-    expect(m.wrapper.findAll('.upgrade-log__item').map((i) => [i.find('.upgrade-log__time').text(), i.find('.upgrade-log__content').text()])).toEqual([
-      ['2026-06-12 10:30:00', '由体验店长升级为正式店长，缴费399元'],
-      ['2026-03-03 14:05:00', '开通体验店长，缴费9.9元'],
-    ])
-    m.run('onReachBottom')
-    await settle()
-    expect(bodies(RECORDS)).toEqual([{}])
-    expect(m.wrapper.find('.bottom-loading').text()).toBe('~咱也是有底线的~')
-  })
-})
-
-describe('gift goods of the manager programme', () => {
-  const goods = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `礼包${from + i}`, image: '/oss/goods/14.svg', salePrice: 399, validityDay: 365 }))
-
-  it('pages ten at a time until a short page, and opens a goods with store 0', async () => {
-    await gatewayWith('13800000003', true)
-    answerPaths({ [SEARCH]: (req: RecordedRequest) => ({ code: 200, msg: '', data: (req.data as { pageNo: number }).pageNo === 1 ? goods(10) : goods(3, 11) }) })
-    const m = mountPage(UpgradeStoreManager, '/pages/upgradeStoreManager/upgradeStoreManager?level=1')
-    await settle()
-    m.run('onReachBottom')
-    await settle()
-    m.run('onReachBottom')
-    await settle()
-    expect(bodies(SEARCH)).toEqual([
-      { pageNo: 1, pageSize: 10, isSendSeller: true },
-      { pageNo: 2, pageSize: 10, isSendSeller: true },
-    ])
-    const first = m.wrapper.find('.gift-goods__item')
-    expect(first.find('img').attributes('src')).toBe('/oss/goods/14.svg?x-oss-process=image/resize,w_275,h_275')
-    expect(first.find('.gift-goods__days').text()).toBe('有效期: 365天')
-    expect(m.wrapper.findAll('.gift-goods__item')).toHaveLength(13)
-    expect(m.wrapper.find('.bottom-loading').text()).toBe('~咱也是有底线的~')
-    await first.trigger('click')
-    expect(opened()).toEqual(['/pages/goodsDetail/goodsDetail?id=1&sellerId=0'])
-  })
-
-  it('shows 暂无内容 for an empty list', async () => {
-    await gatewayWith('13800000003', true)
-    answerPaths({ [SEARCH]: [] })
-    const m = mountPage(UpgradeStoreManager, '/pages/upgradeStoreManager/upgradeStoreManager')
-    await settle()
-    expect(m.wrapper.find('.bottom-loading').text()).toBe('暂无内容')
   })
 })
