@@ -1295,8 +1295,8 @@ export interface UpgradeRecord {
   content: string
 }
 
-/** The manager's upgrade records, newest first; `pageNo` is the fixture's and the app's own paging aid. */
-export const upgradeRecordList = endpoint<{ pageNo?: number; pageSize?: number }, UpgradeRecord[]>('POST', '/vendora/api/seller/sellerLevel/upgradeList')
+/** The manager's upgrade records, newest first: no paging fields, every record in one answer. */
+export const upgradeRecordList = endpoint<Record<string, never>, UpgradeRecord[]>('POST', '/vendora/api/seller/sellerLevel/upgradeList')
 
 /** A gift goods of the store-manager programme: its purchase gives `validityDay` days of term. */
 export interface GiftGoods extends GoodsItem {
