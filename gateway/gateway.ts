@@ -8,6 +8,9 @@ import { billRoutes } from './custbase/bill'
 import { linkConfigRoutes } from './custbase/linkConfig'
 import { orderShippingRoutes } from './vendora/orderShipping'
 import { sellerLevelRoutes } from './vendora/sellerLevel'
+import { levelUpgradeRoutes } from './vendora/levelUpgrade'
+import { applicationRoutes } from './vendora/application'
+import { regionRoutes } from './common/region'
 import { GEOCODER_PATH, geocoderAnswer } from './common/geocoder'
 import { UPLOAD_URL, uploadRoutes } from './common/upload'
 import { parseMultipart } from './oss/multipart'
@@ -132,6 +135,10 @@ const ROUTES: Route[] = [
   ...refundOrderRoutes,
   ...sellerEvaluateRoutes,
   ...storeEvaluateRoutes,
+
+  ...regionRoutes,
+  ...applicationRoutes,
+  ...levelUpgradeRoutes,
 ]
 
 export function isServicePath(path: string): boolean {

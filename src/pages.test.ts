@@ -3,12 +3,7 @@ import { pages, ENTRY_PAGE, screenFiles } from './pages'
 
 /** Pages listed whose screens are not written yet; each one that gets its screen leaves this list. */
 const NOT_WRITTEN = [
-  'pages/join/join',
-  'pages/storeUpgrade/storeUpgrade',
-  'pages/storeUpgradeLog/storeUpgradeLog',
   'pages/addProduct/addProduct',
-  'pages/applySupplier/applySupplier',
-  'pages/upgradeStoreManager/upgradeStoreManager',
   'packageShop/introduction/introduction',
   'packageShop/introductionSupplier/index',
   'packagePersonal/pic/pic',

@@ -42,6 +42,9 @@ export interface Seller {
   goodsIds: number[]
   /** Pending welcomes of a new manager. */
   remindNum: number
+  /** How many downline managers the level may invite, and how many have joined. */
+  childNum?: number
+  inviteChildNum?: number
 }
 
 export interface SupplierStore {

@@ -25,7 +25,9 @@ function rowFor(state: GatewayState, userId: number | null, g: Goods, sellerId: 
   const { sellerId: _none, ...row } = goodsItem(g, sellerId)
   const own = ownSeller(state, userId)
   const picked = own?.goodsIds.includes(g.id) ? 1 : 0
-  return { ...(sellerId > 0 ? { sellerId } : {}), ...row, picked, isSelect: picked }
+  // A gift of the store-manager programme gives a year of term.
+  const gift = g.isSendSeller ? { validityDay: 365 } : {}
+  return { ...(sellerId > 0 ? { sellerId } : {}), ...row, ...gift, picked, isSelect: picked }
 }
 
 /** Filters every list call shares: words of the name, the third or top class, the supplier store. */

@@ -96,6 +96,11 @@ export function orderListLink(): string {
   return pageUrl('pages/myOrder/myOrder')
 }
 
+/** The supplier application; `inviteUserId` the user who invited the applicant. */
+export function applySupplierLink(inviteUserId?: QueryValue): string {
+  return pageUrl('pages/applySupplier/applySupplier', { inviteUserId })
+}
+
 /** The store-manager programme. */
 export function programmeLink(): string {
   return pageUrl('packagePersonal/scrollPage/scrollPage', { type: 1 })

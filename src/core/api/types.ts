@@ -169,6 +169,9 @@ export interface OwnSeller extends SellerRecord {
   isSpellGroup?: number
   /** The share card's own picture; empty when none is set. */
   shareShopPic?: string
+  /** How many downline managers the level may invite (0: none), and how many it has. */
+  childNum?: number
+  inviteChildNum?: number
 }
 
 /** A marketing content of a cloud store; the storefronts add `endTimeStr`. */
@@ -410,3 +413,36 @@ export interface SellerOrder {
 
 /** An id as the gateway sends it, or as a page query carries it (text). */
 export type Id = number | string
+
+// ---- Supplier application
+
+/** The supplier settings: entry fee and reserve fund, yuan. */
+export interface StoreConfig {
+  registerPrice: number | string
+  pettyPrice: number | string
+}
+
+/** The user's saved supplier application. */
+export interface SupplierApplyInfo {
+  id?: number
+  abbreviationName: string
+  name: string
+  provinceId: number | string
+  provinceName: string
+  cityId: number | string
+  cityName: string
+  /** The district. */
+  areaId: number | string
+  areaName: string
+  address: string
+  contactUser: string
+  contactPhone: string
+  idCardNo: string
+  businessCode: string
+  businessImg: string
+  licenceImg: string
+  patImg: string
+  /** 1 approved, 10 under review; anything else reads as not yet handed in. */
+  verifyStatus: number
+  isPayed: boolean | ''
+}

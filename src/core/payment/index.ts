@@ -4,6 +4,7 @@
  * - Pay modes: `PayMode` (1 wx, 2 ali, 3 balance, 8 voucher balance), `PAY_MODE_LABEL`,
  *   `fetchPayModes()` (GET getPayMode {platform: 2}) and its three readings `orderPayModes`,
  *   `renewalPayModes`, `voucherPayModes`.
+ * - The older mini-program form: `miniProgramPayment(payInfo, {indicator})` (miniProgram.ts).
  * - App payment: `appPaymentOrder(mode, payInfo)` builds the provider's order information,
  *   `payByApp(mode, payInfo)` resolves 'success' | 'cancel' | 'fail' through the platform
  *   (the browser's development cashier reports to the fixture gateway), `requestAppPayment` is the
@@ -25,3 +26,4 @@ export * from './password'
 export * from './confirm'
 export * from './orderPayment'
 export * from './storeFee'
+export * from './miniProgram'
