@@ -65,6 +65,7 @@ import { redPacketRoutes } from './vendora/redPacket'
 import { inviteAuthorityRoutes } from './auth/invite'
 import { orderCountRoutes } from './vendora/orderCounts'
 import { sellerSettingRoutes } from './vendora/sellerSettings'
+import { invitationRoutes } from './vendora/invitation'
 
 export const SERVICE_PREFIXES = ['/vendora', '/custbase', '/pay', '/auth', '/common']
 export const CONTROL_PREFIX = '/__gateway/'
@@ -77,6 +78,7 @@ const ROUTES: Route[] = [
   ...favoriteRoutes,
   ...storeRoutes,
   ...sellerRoutes,
+  ...invitationRoutes,
   ...leavewordRoutes,
   ...messageRoutes,
   ...configRoutes,

@@ -46,6 +46,11 @@ export function storeLink(storeId: QueryValue, shareUserId?: QueryValue): string
   return pageUrl('pagesCustomer/store/store', { share: 1, store_id: kept(storeId), shareUserId })
 }
 
+/** The shopper's storefront as a tab switch asks for it: the store is in the slot `localSellerId`. */
+export function storefrontTabLink(): string {
+  return pageUrl('pagesCustomer/store/store')
+}
+
 export function cartLink(isPurchaseBox?: QueryValue): string {
   return pageUrl('pages/shoppingCartShare/shoppingCartShare', { isPurchaseBox })
 }

@@ -408,3 +408,11 @@ export interface SellerOrder {
 
 /** An id as the gateway sends it, or as a page query carries it (text). */
 export type Id = number | string
+
+// ---- Supplier settings
+
+/** Fees of a supplier's registration, yuan. */
+export interface StoreConfig {
+  registerPrice: number | string
+  pettyPrice?: number | string
+}

@@ -16,6 +16,7 @@ import type {
   SellerRecord,
   SupplierStore,
 } from './types'
+import type { StoreConfig } from './types'
 
 type Id = number | string
 type Paging = { pageNo: number; pageSize: number }
@@ -846,7 +847,19 @@ export interface PayInfoRequest {
   /** The lower-case MD5 hex of the payment password for the balances; otherwise absent or the empty text. */
   payPassword?: string
   appOrSmall: 1
+  /** The messenger's user id, where the caller has one. */
+  openid?: string
 }
+
+/** The older mini-program form: no `appOrSmall`, the messenger's pay only. */
+export interface MiniPayInfoRequest {
+  id: number | string
+  payMode: 1
+  openid?: string
+}
+
+/** The `payInfo` JSON text in the mini-program form (`timeStamp`, `nonceStr`, `package`, `signType`, `paySign`). */
+export const getMiniPayInfo = endpoint<MiniPayInfoRequest, string | null>('POST', '/vendora/api/order/getPayInfo')
 
 /** For app payment the `payInfo` JSON text; nothing for a balance payment. */
 export const getPayInfo = endpoint<PayInfoRequest, string | null>('POST', '/vendora/api/order/getPayInfo')
@@ -898,7 +911,7 @@ export interface Renew {
   amount: number | string
 }
 
-export const createEnterPaymentOrder = endpoint<{ buyerId: number | string; type: number; deviceId?: string; platform: string }, Renew>(
+export const createEnterPaymentOrder = endpoint<{ buyerId: number | string; type: number; shareUserId?: number | string; deviceId?: string; platform: string }, Renew>(
   'POST',
   '/vendora/api/seller/sellerEnterPayment/createOrder',
 )
@@ -1257,3 +1270,10 @@ export const blindBoxBanners = endpoint<Record<string, never>, { image?: string 
 /** Path: the goods id. Answers the goods card's picture. */
 export const goodsSharePicture = endpoint<Record<string, never>, string>('GET', '/vendora/api/v2/seller/share/shareGoods')
 export const sellerFavoriteJoin = endpoint<{ sellerId: Id }, null>('POST', '/vendora/api/sellerFavorite/join')
+
+// ---- Recruitment and invitations
+
+/** The supplier settings: the registration fee and the petty fee, in yuan. */
+export const storeConfig = endpoint<void, StoreConfig>('POST', '/vendora/api/store/config')
+/** The cloud store run by the user `userId`. */
+export const sellerByUserId = endpoint<{ userId: Id }, OwnSeller>('GET', '/vendora/api/seller/seller/getInfoByUserId')

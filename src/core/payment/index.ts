@@ -4,6 +4,8 @@
  * - Pay modes: `PayMode` (1 wx, 2 ali, 3 balance, 8 voucher balance), `PAY_MODE_LABEL`,
  *   `fetchPayModes()` (GET getPayMode {platform: 2}) and its three readings `orderPayModes`,
  *   `renewalPayModes`, `voucherPayModes`.
+ * - A new manager's entry fee (entryFee.ts): `createEntryFeeOrder` (type 3 with the inviter) and
+ *   `payEntryFee` in the app form or the older mini-program form (`payByMiniProgram`, miniProgram.ts).
  * - App payment: `appPaymentOrder(mode, payInfo)` builds the provider's order information,
  *   `payByApp(mode, payInfo)` resolves 'success' | 'cancel' | 'fail' through the platform
  *   (the browser's development cashier reports to the fixture gateway), `requestAppPayment` is the
@@ -25,3 +27,5 @@ export * from './password'
 export * from './confirm'
 export * from './orderPayment'
 export * from './storeFee'
+export * from './entryFee'
+export * from './miniProgram'
