@@ -13,6 +13,8 @@ const QUERY = '/vendora/api/seller/sellerEnterPayment/queryOrder'
 
 let gw: Gateway
 
+const sentBodies = (path: string) => bodies(path) as Record<string, unknown>[]
+
 async function signedIn(mobile: string, payModes?: number[]) {
   gw = await gatewayWith(mobile)
   const info = testPlatform().storage.get<{ token: string; userId: number }>('userInfo')!
@@ -61,7 +63,7 @@ describe('the buttons of the programmes', () => {
     testPlatform().storage.remove('shareUserId')
     mountPage(ScrollPage, '/packagePersonal/scrollPage/scrollPage?type=1')
     await settle()
-    expect(bodies(CREATE).map((b) => [b.type, b.shareUserId])).toEqual([
+    expect(sentBodies(CREATE).map((b) => [b.type, b.shareUserId])).toEqual([
       [3, 1003],
       [3, ''],
     ])
@@ -105,7 +107,7 @@ describe('paying the entry fee', () => {
     testPlatform().setPayment('paid')
     await m.vm.join()
     await settle()
-    expect(bodies(PAY_INFO).map((b) => [b.id, b.payMode])).toEqual([
+    expect(sentBodies(PAY_INFO).map((b) => [b.id, b.payMode])).toEqual([
       [m.vm.renew.orderId, 2],
       [m.vm.renew.orderId, 2],
     ])

@@ -14,6 +14,8 @@ const QUERY = '/vendora/api/seller/sellerEnterPayment/queryOrder'
 
 let gw: Gateway
 
+const sentBodies = (path: string) => bodies(path) as Record<string, unknown>[]
+
 async function open(url: string, mobile = '13800000002') {
   gw = await gatewayWith(mobile)
   installClient(testPlatform().storage.get<{ token: string }>('userInfo')!.token)
@@ -52,7 +54,7 @@ describe('the inviter', () => {
     expect(bodies(CREATE)).toEqual([])
     await settle(1500)
     expect(sent('/custbase/share/shareParam/inv1006')[0].data).toEqual({ scene: 'inv1006' })
-    expect(bodies(CREATE).map((b) => b.shareUserId)).toEqual(['1006'])
+    expect(sentBodies(CREATE).map((b) => b.shareUserId)).toEqual(['1006'])
     expect(m.vm.store_id).toBe('3')
     expect(testPlatform().storage.get('shareUserId')).toBe('1006')
     expect(testPlatform().slot()).toBe('none')
@@ -66,7 +68,7 @@ describe('the inviter', () => {
   ])('is missing after %s: the order carries the empty text', async (_name, query, shown) => {
     const m = await open('/packageShop/introduction/introduction' + query)
     await settle()
-    expect(bodies(CREATE).map((b) => b.shareUserId)).toEqual([''])
+    expect(sentBodies(CREATE).map((b) => b.shareUserId)).toEqual([''])
     expect(toasts()).toEqual(shown)
     expect(m.vm.shareUserId).toBe('')
     expect(testPlatform().storage.get('shareUserId')).toBeUndefined()
@@ -190,7 +192,7 @@ describe('paying the entry fee', () => {
     const second = m.vm.join()
     await settle()
     await second
-    expect(bodies(PAY_INFO).map((b) => b.id)).toEqual([m.vm.renew.orderId, m.vm.renew.orderId])
+    expect(sentBodies(PAY_INFO).map((b) => b.id)).toEqual([m.vm.renew.orderId, m.vm.renew.orderId])
     expect(navs().at(-1)).toBe('reLaunch /pages/findStore/findStore')
   })
 
