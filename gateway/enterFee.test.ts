@@ -30,3 +30,43 @@ describe('entry-fee orders', () => {
     expect(answer.msg).toBe(msg)
   })
 })
+
+describe('a new manager\'s entry fee', () => {
+  it('makes the shopper a trial manager with a store of his own once paid in the mini-program form', async () => {
+    const gw = createGateway()
+    const token = await signIn(gw, '13800000002')
+    const created = await call(gw, 'POST', '/vendora/api/seller/sellerEnterPayment/createOrder', { buyerId: 1002, type: 3, shareUserId: 1003, platform: 'ios' }, token)
+    expect(created.data).toMatchObject({ validityDay: 365, amount: 399 })
+    const info = JSON.parse((await call(gw, 'POST', '/vendora/api/order/getPayInfo', { id: created.data.orderId, payMode: 1, openid: 'o-fixture-1002' }, token)).data)
+    expect(Object.keys(info).sort()).toEqual(['nonceStr', 'package', 'paySign', 'signType', 'timeStamp'])
+    expect((await call(gw, 'GET', '/custbase/user/identity/1002', {}, token)).data).toEqual([])
+    await call(gw, 'POST', '/pay/devCashier/notify', { provider: 'wxpay', orderInfo: JSON.stringify(info), outcome: 'paid' })
+    expect((await call(gw, 'GET', '/custbase/user/identity/1002', {}, token)).data).toEqual([20])
+    const own = (await call(gw, 'POST', '/vendora/api/seller/seller/info', {}, token)).data
+    expect(own).toMatchObject({ name: '周一航的小店', levelNo: 1, isExpires: 0 })
+    const again = await call(gw, 'POST', '/vendora/api/seller/sellerEnterPayment/createOrder', { buyerId: 1002, type: 3, platform: 'ios' }, token)
+    expect(again.msg).toBe('您已是店长')
+  })
+
+  it('leaves a cancelled fee unpaid and the shopper as he was', async () => {
+    const gw = createGateway()
+    const token = await signIn(gw, '13800000002')
+    const created = await call(gw, 'POST', '/vendora/api/seller/sellerEnterPayment/createOrder', { buyerId: 1002, type: 3, platform: 'ios' }, token)
+    const info = (await call(gw, 'POST', '/vendora/api/order/getPayInfo', { id: created.data.orderId, payMode: 1, appOrSmall: 1 }, token)).data
+    await call(gw, 'POST', '/pay/devCashier/notify', { provider: 'wxpay', orderInfo: JSON.stringify({ prepayid: JSON.parse(info).prepayId }), outcome: 'cancel' })
+    expect((await call(gw, 'GET', '/custbase/user/identity/1002', {}, token)).data).toEqual([])
+  })
+})
+
+describe('code scenes', () => {
+  it('answers the parameter text a code was made with, and the seeded scenes unchanged', async () => {
+    const gw = createGateway()
+    const token = await signIn(gw, '13800000003')
+    const param = JSON.stringify({ userId: 1003, sellerId: 1 })
+    const code: string = (await call(gw, 'POST', '/custbase/share/shareQr', { param, path: 'packageShop/introduction/introduction', wxType: 4 }, token)).data
+    const scene = code.replace(/^\/oss\/qr\/|\.svg$/g, '')
+    expect((await call(gw, 'GET', `/custbase/share/shareParam/${scene}`, { scene })).data).toBe(param)
+    expect((await call(gw, 'GET', '/custbase/share/shareParam/goods5', {})).data).toBe('5')
+    expect((await call(gw, 'GET', '/custbase/share/shareParam/nosuch', {})).msg).toBe('二维码已失效')
+  })
+})

@@ -73,6 +73,8 @@ import { refundOrderRoutes } from './vendora/refundOrder'
 import { sellerEvaluateRoutes } from './vendora/sellerEvaluate'
 import { storeEvaluateRoutes } from './vendora/storeEvaluate'
 
+import { invitationRoutes } from './vendora/invitation'
+
 export const SERVICE_PREFIXES = ['/vendora', '/custbase', '/pay', '/auth', '/common']
 export const CONTROL_PREFIX = '/__gateway/'
 
@@ -84,6 +86,7 @@ const ROUTES: Route[] = [
   ...favoriteRoutes,
   ...storeRoutes,
   ...sellerRoutes,
+  ...invitationRoutes,
   ...leavewordRoutes,
   ...messageRoutes,
   ...configRoutes,

@@ -4,11 +4,6 @@ import { pages, ENTRY_PAGE, screenFiles } from './pages'
 /** Pages listed whose screens are not written yet; each one that gets its screen leaves this list. */
 const NOT_WRITTEN = [
   'pages/addProduct/addProduct',
-  'packageShop/introduction/introduction',
-  'packageShop/introductionSupplier/index',
-  'packagePersonal/pic/pic',
-  'packagePersonal/scrollPage/scrollPage',
-  'packagePersonal/scrollPage/detail',
 ]
 
 describe('page list', () => {

@@ -2,7 +2,7 @@
 import { ok, refuse, type Route } from '../route'
 import { seedCustomerService, seedSxyCats, type SeedCatDetail } from '../seed/sxy'
 import type { AnswerOf } from '../../src/core/api/endpoint'
-import type { sxyCatDetail, sxyCats, sxyCustomerService } from '../../src/core/api/custbase'
+import type { sxyCatDetail, sxyCats, sxyCustomerService, sxyJump } from '../../src/core/api/custbase'
 
 function allDetails(): SeedCatDetail[] {
   return seedSxyCats().flatMap((c) => [...c.catDetails, ...(c.children ?? []).flatMap((s) => s.catDetails)])
@@ -15,6 +15,13 @@ export const sxyRoutes: Route[] = [
     path: '/custbase/sxy/listSxyCat',
     auth: 'optional',
     handle: ({ query }) => ok<AnswerOf<typeof sxyCats>>(query.type === '3' && query.isStudy === '1' ? seedSxyCats() : []),
+  },
+  // The learning centre's category that the recruitment link opens.
+  {
+    method: 'GET',
+    path: '/custbase/sxy/getSxyJump',
+    auth: 'optional',
+    handle: () => ok<AnswerOf<typeof sxyJump>>({ sxyCategoryId: seedSxyCats()[0]?.catId ?? 0 }),
   },
   {
     method: 'GET',

@@ -8,7 +8,11 @@ import { settlePickUpPayment } from '../vendora/mhCabinet'
 /** The provider reference inside the order information the app handed over. */
 function refOf(provider: string, orderInfo: string): string | null {
   try {
-    if (provider === 'wxpay') return String(JSON.parse(orderInfo).prepayid ?? '') || null
+    if (provider === 'wxpay') {
+      // The app form names the prepay id; the mini-program form carries it in `package`.
+      const info = JSON.parse(orderInfo)
+      return String(info.prepayid ?? String(info.package ?? '').replace(/^prepay_id=/, '')) || null
+    }
     const biz = new URLSearchParams(orderInfo).get('biz_content')
     return biz ? String(JSON.parse(biz).out_trade_no ?? '') || null : null
   } catch {

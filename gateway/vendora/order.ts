@@ -102,6 +102,12 @@ export function wxPayInfo(ref: string): string {
   return JSON.stringify({ ...fields, sign: md5(Object.values(fields).join('&')).toUpperCase() })
 }
 
+/** The messenger's pay parameters in the older mini-program form (asked without `appOrSmall`). */
+export function wxMiniPayInfo(ref: string): string {
+  const fields = { timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: md5(ref).slice(0, 16), package: `prepay_id=${ref}`, signType: 'MD5' }
+  return JSON.stringify({ ...fields, paySign: md5(Object.values(fields).join('&')).toUpperCase() })
+}
+
 /** Alipay's order string: the trade number and amount inside `biz_content`. */
 export function aliPayInfo(ref: string, amount: number, subject: string): string {
   const biz = JSON.stringify({ out_trade_no: ref, total_amount: yuan(amount).toFixed(2), subject })
@@ -141,7 +147,8 @@ function payInfo({ state, userId, body }: Ctx) {
   const provider = mode === 2 ? 'alipay' : 'wxpay'
   const ref = paymentRef(provider)
   book.payments.set(ref, { ref, orderId: order.id, provider, status: 'pending' })
-  return ok(provider === 'alipay' ? aliPayInfo(ref, due(order), `订单${order.orderNo}`) : wxPayInfo(ref))
+  if (provider === 'alipay') return ok(aliPayInfo(ref, due(order), `订单${order.orderNo}`))
+  return ok(num(body.appOrSmall) === 1 ? wxPayInfo(ref) : wxMiniPayInfo(ref))
 }
 
 function status({ state, userId, body }: Ctx) {

@@ -8,7 +8,7 @@ import type { ownSellerInfo, popupPicture, recommendSeller, SellerModifyBody, se
 
 const SHANGHAI = 8 * 3600_000
 
-function shown(s: Seller) {
+export function shown(s: Seller) {
   const { goodsIds: _goods, remindNum: _remind, ...rest } = s
   // The term's end goes out as the date text the card prints.
   return { ...rest, expirationDate: new Date(s.expirationDate + SHANGHAI).toISOString().slice(0, 10), isFavorite: 0 }

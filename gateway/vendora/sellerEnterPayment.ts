@@ -1,7 +1,8 @@
 // Entry-fee orders (a new manager's fee, a renewal, a trial renewal) and the gateway's confirmation
 // after the app reports a payment done (also asked for goods of the store-manager programme).
 import { num, ok, refuse, type Route } from '../route'
-import { ownSeller } from '../state'
+import { ownSeller, type GatewayState } from '../state'
+import type { Seller } from '../seed/types'
 import { orderBook, ownOrder, yuan, type FixtureOrder } from './orderBook'
 import type { AnswerOf } from '../../src/core/api/endpoint'
 import type { createEnterPaymentOrder } from '../../src/core/api/vendora'
@@ -13,6 +14,36 @@ export const ENTRY_FEES: Record<number, { fen: number; days: number }> = {
   2: { fen: 9900, days: 365 },
   3: { fen: 39900, days: 365 },
   4: { fen: 990, days: 30 },
+}
+
+/** A paid entry fee makes the buyer a trial manager with a store of his own. */
+function openTrialStore(state: GatewayState, userId: number, days: number): void {
+  const user = state.users.get(userId)
+  if (!user || user.identity.includes(20)) return
+  const id = Math.max(0, ...state.sellers.keys()) + 1
+  const store: Seller = {
+    id,
+    userId,
+    name: `${user.nickName}的小店`,
+    logo: `/oss/seller/${id}.svg`,
+    introduce: '新开的小店，欢迎常来逛逛。',
+    listImage: [],
+    videoUrl: '',
+    shareSellerPic: `/oss/seller/${id}-share.svg`,
+    shareShopPic: '',
+    isExpires: 0,
+    changeStatus: 0,
+    isSpellGroup: 0,
+    levelNo: 1,
+    levelName: '体验店长',
+    expirationDate: Date.now() + days * DAY,
+    redPacketAmount: 0,
+    goodsIds: [],
+    remindNum: 1,
+  }
+  state.sellers.set(id, store)
+  user.identity = [...user.identity, 20]
+  user.sellerId = id
 }
 
 export const sellerEnterPaymentRoutes: Route[] = [
@@ -27,6 +58,7 @@ export const sellerEnterPaymentRoutes: Route[] = [
       if (num(body.buyerId) !== userId) return refuse('下单用户有误')
       const own = ownSeller(state, userId)
       if ((type === 2 || type === 4) && !own) return refuse('您还未开通云店')
+      if (type === 3 && own) return refuse('您已是店长')
       const book = orderBook(state)
       const id = book.nextOrderId++
       const order: FixtureOrder = {
@@ -51,6 +83,7 @@ export const sellerEnterPaymentRoutes: Route[] = [
         paidTime: null,
         enterType: type,
         afterPaid: () => {
+          if (type === 3) return openTrialStore(state, userId!, fee.days)
           if (!own) return
           // A lapsed term starts again today; a running one is extended.
           own.expirationDate = Math.max(own.expirationDate, Date.now()) + fee.days * DAY

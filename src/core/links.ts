@@ -51,6 +51,11 @@ export function groupLink(spellGroupId: QueryValue, shareUserId?: QueryValue): s
   return pageUrl('pages/groupDetail/groupDetail', { spellGroupId: kept(spellGroupId), shareUserId: kept(shareUserId) })
 }
 
+/** The shopper's storefront as a tab switch asks for it: the store is in the slot `localSellerId`. */
+export function storefrontTabLink(): string {
+  return pageUrl('pagesCustomer/store/store')
+}
+
 export function cartLink(isPurchaseBox?: QueryValue): string {
   return pageUrl('pages/shoppingCartShare/shoppingCartShare', { isPurchaseBox })
 }

@@ -81,6 +81,24 @@ export interface PosterLayout {
   elements: PosterElement[]
 }
 
+/** The canvas of the recruitment posters. */
+export const POSTER_CANVAS = 'myCanvas'
+
+/** A recruitment poster, 626 × 1040: background, the sharer's picture in a circle, name, code. */
+export function recruitPosterLayout(background: string, avatar: string, name: string, code: string): PosterLayout {
+  return {
+    canvasId: POSTER_CANVAS,
+    width: 626,
+    height: 1040,
+    elements: [
+      { kind: 'picture', x: 0, y: 0, width: 626, height: 1040, url: background },
+      { kind: 'circle', x: 274, y: 548, r: 40, url: avatar },
+      { kind: 'text', x: 313, y: 660, color: '#666666', font: 'normal 400 22px sans-serif', text: name, align: 'center' },
+      { kind: 'picture', x: 222, y: 694, width: 184, height: 184, url: code },
+    ],
+  }
+}
+
 export function circleImage(ctx: CanvasContext, path: string, x: number, y: number, r: number): void {
   ctx.save()
   ctx.beginPath()

@@ -257,10 +257,22 @@ export interface WxPaymentOrder {
   sign: string
 }
 
-/** One app payment: the provider and its order information (Alipay's order string, or the messenger's record). */
+/** The messenger's pay values in the older mini-program form, passed on as the gateway made them. */
+export interface WxMiniPaymentOrder {
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+}
+
+/**
+ * One app payment: the provider and its order information (Alipay's order string, or the
+ * messenger's record in its app or its mini-program form).
+ */
 export interface AppPaymentRequest {
   provider: PaymentProvider
-  orderInfo: string | WxPaymentOrder
+  orderInfo: string | WxPaymentOrder | WxMiniPaymentOrder
 }
 
 /** What a development cashier reports: the user paid, cancelled, or the payment failed. */

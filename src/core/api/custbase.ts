@@ -130,6 +130,8 @@ export const sxyCatDetail = endpoint<Record<string, never>, StudyDetail>('GET', 
 
 /** The mini-program code of `path` carrying `param` (JSON); answers the picture's address. */
 export const shareQr = endpoint<{ param: string; path: string; wxType: number }, string>('POST', '/custbase/share/shareQr')
+/** Path: a code's scene. The `param` text the code was made with; callers of the callback request repeat the scene in the query. */
+export const shareParam = endpoint<{ scene?: string }, string>('GET', '/custbase/share/shareParam/')
 
 
 // ---- Wallet: the identity check
@@ -143,3 +145,7 @@ export const accountRecord = endpoint<Record<string, never>, { setPassword: bool
 
 /** The store manager's earnings balance; `balance` in fen. */
 export const allBalance = endpoint<{ bizUserId: Id; userType: 1 }, { balance: number }>('GET', '/custbase/pay/queryAllBanlance')
+
+// ---- Recruitment: the learning centre's jump
+
+export const sxyJump = endpoint<{ sxyConfigId: number; type: number }, { sxyCategoryId: number | string }>('GET', '/custbase/sxy/getSxyJump')

@@ -848,7 +848,19 @@ export interface PayInfoRequest {
   /** The lower-case MD5 hex of the payment password for the balances; otherwise absent or the empty text. */
   payPassword?: string
   appOrSmall: 1
+  /** The messenger's user id, where the caller has one. */
+  openid?: string
 }
+
+/** The older mini-program form: no `appOrSmall`, the messenger's pay only. */
+export interface MiniPayInfoRequest {
+  id: number | string
+  payMode: 1
+  openid?: string
+}
+
+/** The `payInfo` JSON text in the mini-program form (`timeStamp`, `nonceStr`, `package`, `signType`, `paySign`). */
+export const getMiniPayInfo = endpoint<MiniPayInfoRequest, string | null>('POST', '/vendora/api/order/getPayInfo')
 
 /** For app payment the `payInfo` JSON text; nothing for a balance payment. */
 export const getPayInfo = endpoint<PayInfoRequest, string | null>('POST', '/vendora/api/order/getPayInfo')
@@ -900,7 +912,7 @@ export interface Renew {
   amount: number | string
 }
 
-export const createEnterPaymentOrder = endpoint<{ buyerId: number | string; type: number; deviceId?: string; platform: string }, Renew>(
+export const createEnterPaymentOrder = endpoint<{ buyerId: number | string; type: number; shareUserId?: number | string; deviceId?: string; platform: string }, Renew>(
   'POST',
   '/vendora/api/seller/sellerEnterPayment/createOrder',
 )
@@ -1558,3 +1570,8 @@ export interface SupplierApplyBody {
 
 /** `isPayed`: the fee was paid before, nothing is due; otherwise `payInfo` is the JSON text to pay with. */
 export const supplierApply = endpoint<SupplierApplyBody, { isPayed?: boolean; payInfo?: string }>('POST', '/vendora/api/store/apply')
+
+// ---- Recruitment and invitations
+
+/** The cloud store run by the user `userId`. */
+export const sellerByUserId = endpoint<{ userId: Id }, OwnSeller>('GET', '/vendora/api/seller/seller/getInfoByUserId')

@@ -5,6 +5,9 @@
  *   `fetchPayModes()` (GET getPayMode {platform: 2}) and its three readings `orderPayModes`,
  *   `renewalPayModes`, `voucherPayModes`.
  * - The older mini-program form: `miniProgramPayment(payInfo, {indicator})` (miniProgram.ts).
+
+ * - A new manager's entry fee (entryFee.ts): `createEntryFeeOrder` (type 3 with the inviter) and
+ *   `payEntryFee` in the app form or the older mini-program form (`payByMiniProgram`, miniProgram.ts).
  * - App payment: `appPaymentOrder(mode, payInfo)` builds the provider's order information,
  *   `payByApp(mode, payInfo)` resolves 'success' | 'cancel' | 'fail' through the platform
  *   (the browser's development cashier reports to the fixture gateway), `requestAppPayment` is the
@@ -26,4 +29,5 @@ export * from './password'
 export * from './confirm'
 export * from './orderPayment'
 export * from './storeFee'
+export * from './entryFee'
 export * from './miniProgram'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { miniProgramOrder, miniProgramPayment } from './miniProgram'
+import { miniPaymentOrder, miniProgramPayment } from './miniProgram'
 import { testPlatform } from '../../../tests/support/platform'
 import { settle } from '../../../tests/support/page'
 
@@ -9,13 +9,13 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('mini-program payment', () => {
-  it('hands the five values to the messenger payment, the prepay id taken out of the package', () => {
-    expect(miniProgramOrder(INFO)).toEqual({
+  it('hands the five values to the messenger payment unchanged', () => {
+    expect(miniPaymentOrder(INFO)).toEqual({
       provider: 'wxpay',
-      orderInfo: { appid: '', partnerid: '', prepayid: 'wx123', package: 'prepay_id=wx123', noncestr: 'a1b2c3', timestamp: '1767000000', sign: 'SIGN' },
+      orderInfo: { timeStamp: '1767000000', nonceStr: 'a1b2c3', package: 'prepay_id=wx123', signType: 'MD5', paySign: 'SIGN' },
     })
-    expect(miniProgramOrder('{not json')).toBeNull()
-    expect(miniProgramOrder('[1]')).toBeNull()
+    expect(miniPaymentOrder('{not json')).toBeNull()
+    expect(miniPaymentOrder('[1]')).toBeNull()
   })
 
   it.each([

@@ -1,9 +1,6 @@
-// The older payment form: the gateway's pay information in the messenger's mini-program shape
-// (`timeStamp`, `nonceStr`, `package`, `signType`, `paySign`). The app's pay interface takes the
-// messenger's app request, so the five values are carried over to it unchanged in meaning, the
-// prepay id taken from `package` ("prepay_id=…").
-import type { AppPaymentRequest } from '../../platform'
-import { platform } from '../../platform'
+// The older payment form: the gateway's pay information handed to the messenger's pay as the five
+// mini-program values, unchanged. Only the messenger's pay takes this form.
+import { platform, type AppPaymentRequest } from '../../platform'
 import { showToast } from '../toast'
 import type { AppPayResult } from './appPayment'
 
@@ -12,31 +9,34 @@ export const MINI_PAY_FAILED = '订单支付失败'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** The platform's request for mini-program pay information; null when it is no JSON record. */
-export function miniProgramOrder(payInfo: unknown): AppPaymentRequest | null {
-  let v = payInfo
-  if (typeof v === 'string') {
+/** The platform's request for a mini-program `payInfo` text; null when it is no JSON record. */
+export function miniPaymentOrder(payInfo: unknown): AppPaymentRequest | null {
+  let info: unknown = payInfo
+  if (typeof info === 'string') {
     try {
-      v = JSON.parse(v)
+      info = JSON.parse(info)
     } catch {
       return null
     }
   }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null
-  const info = v as Record<string, unknown>
-  const pkg = text(info.package)
+  if (!info || typeof info !== 'object' || Array.isArray(info)) return null
+  const r = info as Record<string, unknown>
   return {
     provider: 'wxpay',
-    orderInfo: {
-      appid: '',
-      partnerid: '',
-      prepayid: pkg.startsWith('prepay_id=') ? pkg.slice('prepay_id='.length) : '',
-      package: pkg,
-      noncestr: text(info.nonceStr),
-      timestamp: text(info.timeStamp),
-      sign: text(info.paySign),
-    },
+    orderInfo: { timeStamp: text(r.timeStamp), nonceStr: text(r.nonceStr), package: text(r.package), signType: text(r.signType), paySign: text(r.paySign) },
   }
+}
+
+/** Pays in the mini-program form; an unreadable `payInfo` fails without reaching the provider. */
+export function payByMiniProgram(payInfo: unknown): Promise<AppPayResult> {
+  const req = miniPaymentOrder(payInfo)
+  if (!req) return Promise.resolve('fail')
+  return platform()
+    .native.requestPayment(req)
+    .then(
+      () => 'success' as const,
+      (e: unknown) => (/cancel/i.test(text((e as { errMsg?: unknown } | null)?.errMsg)) ? 'cancel' : 'fail'),
+    )
 }
 
 export interface MiniProgramOptions {
@@ -52,16 +52,7 @@ export interface MiniProgramOptions {
 export function miniProgramPayment(payInfo: unknown, opts: MiniProgramOptions): Promise<AppPayResult> {
   const ui = platform().ui
   if (opts.indicator) ui.showLoading({ title: '', mask: true })
-  const req = miniProgramOrder(payInfo)
-  const paying = req
-    ? platform()
-        .native.requestPayment(req)
-        .then(
-          () => 'success' as const,
-          (e: unknown) => (/cancel/i.test(text((e as { errMsg?: unknown } | null)?.errMsg)) ? ('cancel' as const) : ('fail' as const)),
-        )
-    : Promise.resolve('fail' as const)
-  return paying.then((r) => {
+  return payByMiniProgram(payInfo).then((r) => {
     if (r === 'success') return r
     if (opts.indicator) ui.hideLoading()
     const title = r === 'cancel' ? MINI_PAY_CANCELLED : MINI_PAY_FAILED

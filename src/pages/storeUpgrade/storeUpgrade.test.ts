@@ -45,7 +45,7 @@ describe('level upgrade', () => {
     expect(bodies(UPGRADE)).toEqual([{ no: 4, openid: 'o-fixture-1003' }])
     const [payment] = testPlatform().log.payments
     expect(payment.provider).toBe('wxpay')
-    expect(payment.orderInfo).toMatchObject({ package: expect.stringMatching(/^prepay_id=/), sign: expect.any(String) })
+    expect(payment.orderInfo).toMatchObject({ package: expect.stringMatching(/^prepay_id=/), paySign: expect.any(String) })
     expect(opened()).toEqual(['/pages/storeUpgradeLog/storeUpgradeLog'])
     expect(sent('/vendora/api/seller/seller/info')).toHaveLength(2)
     expect(testPlatform().log.indicator).not.toContain('loading')
