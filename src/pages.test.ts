@@ -10,7 +10,6 @@ const NOT_WRITTEN = [
   'pages/afterSaleApply/afterSaleApply',
   'pages/afterSaleDetail/afterSaleDetail',
   'pages/afterSaleShipping/afterSaleShipping',
-  'pages/addProduct/addProduct',
   'pages/applySupplier/applySupplier',
   'pages/logisticsDetail/logisticsDetail',
   'pages/upgradeStoreManager/upgradeStoreManager',

@@ -32,6 +32,9 @@ function seller(
     redPacketAmount: 0,
     goodsIds,
     remindNum: 0,
+    yesterdayIncome: '0.00',
+    yesterdayOrder: 0,
+    visitorNum: 0,
     ...extra,
   }
 }
@@ -41,9 +44,15 @@ export function seedSellers(): Seller[] {
     seller(1, 1003, '林间小铺', '精选原创服饰与山野好物，每一件都由店长亲自试用。', 2, '正式店长', [1, 3, 5, 7, 9, 11, 13, 14], {
       remindNum: 1,
       redPacketAmount: 50,
+      yesterdayIncome: '86.40',
+      yesterdayOrder: 3,
+      visitorNum: 128,
     }),
     seller(2, 1005, '柚子生活馆', '好好生活，从一件趁手的小物开始。每周三上新，满99包邮。', 3, '金牌店长', [1, 2, 4, 6, 8, 10, 12, 13], {
       redPacketAmount: 120,
+      yesterdayIncome: '213.75',
+      yesterdayOrder: 7,
+      visitorNum: 356,
     }),
     seller(3, 1006, '鹿鸣优选', '新开的小店，专挑高性价比的日用与零食，欢迎常来逛逛。', 1, '体验店长', [2, 3, 7, 8, 9, 10, 11, 12], {
       isSpellGroup: 0,

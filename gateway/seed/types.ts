@@ -42,6 +42,10 @@ export interface Seller {
   goodsIds: number[]
   /** Pending welcomes of a new manager. */
   remindNum: number
+  /** The manager's figures of yesterday, and the store's visitors. */
+  yesterdayIncome: string
+  yesterdayOrder: number
+  visitorNum: number
 }
 
 export interface SupplierStore {

@@ -169,6 +169,10 @@ export interface OwnSeller extends SellerRecord {
   isSpellGroup?: number
   /** The share card's own picture; empty when none is set. */
   shareShopPic?: string
+  /** The manager's figures of yesterday and the store's visitors. */
+  yesterdayIncome?: number | string
+  yesterdayOrder?: number | string
+  visitorNum?: number
 }
 
 /** A marketing content of a cloud store; the storefronts add `endTimeStr`. */
