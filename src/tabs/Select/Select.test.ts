@@ -390,9 +390,12 @@ describe('sharing the store', () => {
     expect(w.find('.poster-card__name').text()).toBe('柚子生活馆')
   })
 
+  const failingDownload = (): void => {
+    vi.spyOn(testPlatform().media, 'downloadFile').mockResolvedValueOnce({ tempFilePath: '', statusCode: 404 })
+  }
   it.each([
-    ['a picture that cannot be fetched', {}, () => vi.spyOn(testPlatform().media, 'downloadFile').mockResolvedValueOnce({ tempFilePath: '', statusCode: 404 })],
-    ['a store without a poster picture', { shareSellerPic: '' }, () => undefined],
+    ['a picture that cannot be fetched', {}, failingDownload],
+    ['a store without a poster picture', { shareSellerPic: '' }, (): void => undefined],
   ])('stops at %s with a message and frees the screen', async (_name, extra, arrange) => {
     answerShop({ '/vendora/api/seller/info': { ...SHOP, ...extra } })
     const w = await open()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_AVATAR, introductionHasArrow, ownFigures, ownStoreCard, storePosterLayout } from './select'
+import { DEFAULT_AVATAR, introductionHasArrow, ownFigures, ownStoreCard, storePosterLayout } from './ownShop'
 import type { SellerRecord } from '../../core/api/types'
 
 const store = (extra: Partial<SellerRecord> = {}): SellerRecord => ({
