@@ -97,6 +97,24 @@ describe('the own shop\'s start', () => {
     expect(p().log.toasts.at(-1)).toMatchObject({ title: '店铺已暂停营业', duration: 2000, mask: false })
   })
 
+  it('renews a lapsed term from the prompt as a renewal fee, and leaves for the recommended store otherwise', async () => {
+    answerShop({
+      '/vendora/api/seller/seller/info': { ...OWN, isExpires: 1 },
+      '/vendora/api/seller/sellerEnterPayment/createOrder': { orderId: 77, validityDay: 365, amount: 399 },
+      '/vendora/api/seller/getRecommendSellerInfo': { id: 8 },
+    })
+    const w = await open()
+    w.vm.confirmModalLeader()
+    await settle()
+    expect(w.vm.leaderPay).toBe(true)
+    expect(w.vm.renew).toMatchObject({ validityDay: 365, amount: 399 })
+    expect(bodies('/vendora/api/seller/sellerEnterPayment/createOrder')).toEqual([{ buyerId: 7, type: 2, platform: 'android' }])
+    w.vm.cancelModalLeader()
+    await settle()
+    expect(p().storage.get('endSellerId')).toBe(8)
+    expect(p().log.nav.at(-1)?.api).toBe('reLaunch')
+  })
+
   it('loads nothing else after a refused own record; a refresh then reads the stored store', async () => {
     const seen = answerShop({ '/vendora/api/seller/seller/info': refused() })
     const w = await open()
@@ -406,6 +424,19 @@ describe('sharing the store', () => {
     expect([w.vm.postUrl, w.vm.canvasShow, w.vm.postShow, p().slot()]).toEqual(['', false, true, 'toast'])
     expect(p().log.toasts.at(-1)).toMatchObject({ icon: 'none', mask: true })
     expect(p().log.toasts.at(-1)!.title).toMatch(/downloadFile:fail/)
+  })
+
+  it('keeps the previous poster when an export fails, and says why', async () => {
+    answerShop()
+    const w = await open()
+    w.vm.shareBtn()
+    await settle(600)
+    w.vm.shareBtn()
+    p().setCanvasExportFailure('canvasToTempFilePath:fail')
+    w.vm.shareBtn()
+    await settle(600)
+    expect([w.vm.postUrl, w.vm.canvasShow, p().slot()]).toEqual(['tmp://portCanvas-1.png', false, 'toast'])
+    expect(toasts().at(-1)).toBe('{"errMsg":"canvasToTempFilePath:fail"}')
   })
 
   it('keeps the view open without a code when the code is refused, and draws nothing', async () => {
