@@ -88,6 +88,7 @@ describe('the own shop', () => {
     assert.match(await shop(page).locator('.select-head__figure').nth(3).innerText(), /8/)
 
     await shop(page).locator('.select-head__share').click()
+    await shot(page, 'own-shop-share-sheet')
     await shop(page).locator('.store-share__poster').click()
     const view = shop(page).locator('.store-share__shade--poster')
     await view.locator('.poster-card__name', { hasText: '林间小铺' }).waitFor()
@@ -104,6 +105,7 @@ describe('the own shop', () => {
     await view.locator('.poster-actions__save').click()
     const file = await download
     // The saved picture is a PNG of 750 × 1080, whatever the screen's density.
+    if (SHOTS) await file.saveAs(`${SHOTS}/own-shop-poster-export.png`)
     const png = readFileSync(await file.path())
     assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [750, 1080])
     await page.locator('.van-dialog:visible', { hasText: '保存成功，请在相册内查看' }).getByText('知道了').click()
@@ -120,6 +122,7 @@ describe('the own shop', () => {
     await screen.locator('.select-head__name', { hasText: '林间小铺' }).waitFor()
     await screen.locator('.goods-card').first().waitFor()
     assert.equal(await screen.locator('.select-notice').count(), 0)
+    await shot(page, 'add-product')
     await screen.locator('.select-head__sort').click()
     assert.deepEqual(await waitForTop(page, 'packagePersonal/sort/sort'), { id: '1' })
     assert.deepEqual(p.errors, [])
