@@ -2,7 +2,7 @@ import { beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { phonePage, storageOf, useBrowser, waitForTop } from './support'
+import { phonePage, storageOf, toastText, useBrowser, waitForTop } from './support'
 import { gateway, signedGet, storedUser } from './gateway'
 
 useBrowser()
@@ -125,6 +125,23 @@ describe('the own shop', () => {
     await shot(page, 'add-product')
     await screen.locator('.select-head__sort').click()
     assert.deepEqual(await waitForTop(page, 'packagePersonal/sort/sort'), { id: '1' })
+    assert.deepEqual(p.errors, [])
+  })
+
+  it('stops the poster with a message when a picture cannot be fetched, and frees the screen', async () => {
+    const user = await storedUser('13800000003')
+    const p = await phonePage('/#/pages/addProduct/addProduct', { userInfo: user, attention: { times: 6 } })
+    const { page } = p
+    await page.route('**/oss/seller/1-share.svg', (route) => route.fulfill({ status: 404, body: 'not found' }))
+    const screen = page.locator('.p-page[data-route="pages/addProduct/addProduct"] .select')
+    await screen.locator('.select-head__name', { hasText: '林间小铺' }).waitFor()
+    await screen.locator('.select-head__share').click()
+    await screen.locator('.store-share__poster').click()
+    assert.match(await toastText(page, 'downloadFile:fail'), /404/)
+    await screen.locator('canvas[data-canvas-id="portCanvas"]').waitFor({ state: 'detached' })
+    // Once the message has gone the view's actions answer again: no indicator is left behind.
+    await screen.locator('.poster-actions__cancel').click()
+    await screen.locator('.store-share__shade--poster').waitFor({ state: 'detached' })
     assert.deepEqual(p.errors, [])
   })
 })
