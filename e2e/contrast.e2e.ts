@@ -17,8 +17,8 @@ before(async () => {
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const SHOPPER = '13800000001'
 const MANAGER = '13800000003'
-// The mall's first-time guide and daily notice would cover the manager's home; they have their own tests.
-const MANAGER_HOME = { showModal: 1, first_leader: true, attention4: { time: Date.now() } }
+// The mall's first-time guide and daily notice, and the own shop's notice, would cover the manager's home; they have their own tests.
+const MANAGER_HOME = { showModal: 1, first_leader: true, attention4: { time: Date.now() }, attention: { time: Date.now() } }
 
 interface Screen {
   /** What the screen is, in the test's name. */

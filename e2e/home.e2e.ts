@@ -77,9 +77,9 @@ describe('home page of a shopper', () => {
 describe('home page of a store manager', () => {
   it('shows the manager set and returns to tab 0 with a tap on the top bar', async () => {
     const user = await storedUser('13800000003')
-    // The welcome was confirmed before and the mall's guide and notice were closed, so they do not cover the tab bar.
+    // The welcome was confirmed before and the mall's and the own shop's notices were closed, so they do not cover the bars.
     assert.equal((await signedGet('/vendora/api/seller/seller/confirmRemind', user.token as string)).code, 200)
-    const p = await phonePage('/', { userInfo: user, showModal: 1, first_leader: true, attention4: { time: Date.now() } })
+    const p = await phonePage('/', { userInfo: user, showModal: 1, first_leader: true, attention4: { time: Date.now() }, attention: { time: Date.now() } })
     const { page } = p
     assert.deepEqual(await waitForTop(page, 'pages/index/index'), { id: '0' })
     await waitForSet(page, ['首页', '我的店', '购物车', '消息', '我的'])

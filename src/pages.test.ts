@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pages, ENTRY_PAGE, screenFiles } from './pages'
 
-/** Pages listed whose screens are not written yet; each one that gets its screen leaves this list. */
-const NOT_WRITTEN = [
-  'pages/addProduct/addProduct',
-]
-
 describe('page list', () => {
   it('holds 124 pages, each once, the entry page first', () => {
     const paths = pages.map((p) => p.path)
@@ -16,15 +11,15 @@ describe('page list', () => {
     expect(paths.filter((p) => p.startsWith('packageLogin/'))).toEqual(['packageLogin/login', 'packageLogin/info'])
   })
 
-  it('knows which screens are still missing', () => {
-    expect(pages.filter((p) => !p.load).map((p) => p.path)).toEqual(NOT_WRITTEN)
+  it('has a screen for every page', () => {
+    expect(pages.filter((p) => !p.load).map((p) => p.path)).toEqual([])
   })
 
   it('finds every screen file in the page list, so none is left out or split off a page', () => {
     const listed = new Set(pages.map((p) => p.path))
     const screens = Object.keys(screenFiles).map((f) => f.slice('./'.length, -'.vue'.length))
     expect(screens.filter((p) => !listed.has(p))).toEqual([])
-    expect(screens).toHaveLength(pages.length - NOT_WRITTEN.length)
+    expect(screens).toHaveLength(pages.length)
   })
 
   it('loads the screen written at the page path', async () => {

@@ -32,6 +32,9 @@ function seller(
     redPacketAmount: 0,
     goodsIds,
     remindNum: 0,
+    yesterdayIncome: '0.00',
+    yesterdayOrder: 0,
+    visitorNum: 0,
     ...extra,
   }
 }
@@ -43,11 +46,17 @@ export function seedSellers(): Seller[] {
       redPacketAmount: 50,
       childNum: 3,
       inviteChildNum: 1,
+      yesterdayIncome: '86.40',
+      yesterdayOrder: 3,
+      visitorNum: 128,
     }),
     seller(2, 1005, '柚子生活馆', '好好生活，从一件趁手的小物开始。每周三上新，满99包邮。', 3, '金牌店长', [1, 2, 4, 6, 8, 10, 12, 13], {
       redPacketAmount: 120,
       childNum: 10,
       inviteChildNum: 4,
+      yesterdayIncome: '213.75',
+      yesterdayOrder: 7,
+      visitorNum: 356,
     }),
     seller(3, 1006, '鹿鸣优选', '新开的小店，专挑高性价比的日用与零食，欢迎常来逛逛。', 1, '体验店长', [2, 3, 7, 8, 9, 10, 11, 12], {
       isSpellGroup: 0,

@@ -45,6 +45,11 @@ export interface Seller {
   /** How many downline managers the level may invite, and how many have joined. */
   childNum?: number
   inviteChildNum?: number
+
+  /** The manager's figures of yesterday, and the store's visitors. */
+  yesterdayIncome: string
+  yesterdayOrder: number
+  visitorNum: number
 }
 
 export interface SupplierStore {

@@ -40,6 +40,9 @@ function openTrialStore(state: GatewayState, userId: number, days: number): void
     redPacketAmount: 0,
     goodsIds: [],
     remindNum: 1,
+    yesterdayIncome: '0.00',
+    yesterdayOrder: 0,
+    visitorNum: 0,
   }
   state.sellers.set(id, store)
   user.identity = [...user.identity, 20]

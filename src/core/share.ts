@@ -73,6 +73,11 @@ export type PosterElement =
   /** A picture clipped to the circle of radius `r` whose box starts at (`x`, `y`). */
   | { kind: 'circle'; x: number; y: number; r: number; url: string }
 
+/** A poster font as the canvas takes it: "normal 400 12px sans-serif". */
+export function posterFont(weight: number, size: number): string {
+  return `normal ${weight} ${size}px sans-serif`
+}
+
 export interface PosterLayout {
   canvasId: string
   width: number

@@ -172,6 +172,11 @@ export interface OwnSeller extends SellerRecord {
   /** How many downline managers the level may invite (0: none), and how many it has. */
   childNum?: number
   inviteChildNum?: number
+
+  /** The manager's figures of yesterday and the store's visitors. */
+  yesterdayIncome?: number | string
+  yesterdayOrder?: number | string
+  visitorNum?: number
 }
 
 /** A marketing content of a cloud store; the storefronts add `endTimeStr`. */

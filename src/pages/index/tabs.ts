@@ -17,6 +17,7 @@ export interface TabOperations {
 /** `My` serves both layouts. */
 export const tabComponents: Partial<Record<TabName, TabLoader>> = {
   Store: () => import('../../tabs/Store/Store.vue'),
+  Select: () => import('../../tabs/Select/Select.vue'),
   CustomerStore: () => import('../../tabs/CustomerStore/CustomerStore.vue'),
   UserStore: () => import('../../tabs/UserStore/UserStore.vue'),
   My: () => import('../../tabs/My/My.vue'),
