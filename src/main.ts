@@ -11,7 +11,7 @@ import { installClient } from './core/client'
 import { pages, DEFAULT_TITLE } from './pages'
 import { reportCashierOutcome } from './core/payment/devCashier'
 import { startEntryRequests } from './app/earlyRequests'
-import { warmLanding } from './warmLanding'
+import { startLandingRequests, warmLanding } from './warmLanding'
 
 const browser = createBrowserPlatform({
   pages,
@@ -30,6 +30,7 @@ installPageHooks(app)
 
 onLaunch({ config: AppConfig, createClient: installClient })
 startEntryRequests(browser.firstUrl()).catch(() => undefined)
+startLandingRequests(browser.firstUrl(), (key) => browser.platform.storage.get(key))
 warmLanding(browser.firstUrl(), (key) => browser.platform.storage.get(key))
 app.mount('#app')
 browser.start()

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pages } from './pages'
 import { tabComponents, type TabLoader } from './pages/index/tabs'
-import { warmLanding } from './warmLanding'
+import { startLandingRequests, warmLanding } from './warmLanding'
+import { testPlatform } from '../tests/support/platform'
+import { installClient } from './core/client'
+import type { HttpRequest } from './platform'
 
 const saved = { tabs: { ...tabComponents }, loads: new Map(pages.map((p) => [p, p.load])) }
 afterEach(() => {
@@ -35,5 +38,23 @@ describe('what the start evaluates ahead', () => {
     recordLoads()
     pages.find((p) => p.path === 'pages/findStore/findStore')!.load = () => Promise.reject(new Error('offline'))
     await expect(Promise.all(warmLanding('/pages/findStore/findStore', () => undefined))).resolves.toBeDefined()
+  })
+})
+
+describe("the storefront's requests sent at the start", () => {
+  it.each([
+    ['a shopper with a store at the entry page', '/pages/findStore/findStore', { userInfo: { userId: 7 }, endSellerId: 2 }, 7],
+    ['a manager', '/pages/findStore/findStore', { userInfo: { userId: 7 }, endSellerId: 2, isShopLeader: true }, 0],
+    ['a shopper without a store', '/pages/findStore/findStore', { userInfo: { userId: 7 }, endSellerId: '' }, 0],
+    ['a guest', '/pages/findStore/findStore', { endSellerId: 2 }, 0],
+    ['another first page', '/pages/goodsDetail/goodsDetail?id=1', { userInfo: { userId: 7 }, endSellerId: 2 }, 0],
+  ])('%s: %i', (_, url, stored: Record<string, unknown>, count) => {
+    installClient('tk')
+    const early: HttpRequest[] = []
+    testPlatform().net.prefetch = vi.fn((req: HttpRequest) => (early.push(req), Promise.resolve()))
+    startLandingRequests(url, (k) => stored[k])
+    delete testPlatform().net.prefetch
+    expect(early).toHaveLength(count)
+    if (count) expect(early.find((r) => r.url.endsWith('/vendora/api/goods/pageForSeller'))?.data).toMatchObject({ pageNo: 1, sellerId: 2 })
   })
 })

@@ -4,6 +4,7 @@
 import { landingModules } from './app/landing'
 import { ENTRY_PAGE, pages } from './pages'
 import { tabComponents, type TabName } from './pages/index/tabs'
+import { prefetchStorefront } from './tabs/storefront/storefront'
 
 /**
  * Starts the imports of the screens and tabs that `landingModules` names for the first address
@@ -24,4 +25,18 @@ export function warmLanding(firstUrl: string, read: (key: string) => unknown): P
     if (load) loads.push(load().catch(() => undefined))
   }
   return loads
+}
+
+/**
+ * A shopper's start at the entry page with a stored store lands on that store's storefront: its
+ * first requests go out with the routing requests instead of after them. A stale guess (he has
+ * become a manager since) costs only these requests.
+ */
+export function startLandingRequests(firstUrl: string, read: (key: string) => unknown): void {
+  if (firstUrl.split('?')[0] !== '/' + ENTRY_PAGE) return
+  const user = read('userInfo') as { userId?: number | string } | undefined
+  const store = read('endSellerId')
+  if (!user || typeof user !== 'object' || read('isShopLeader') === true) return
+  if (typeof store !== 'number' && (typeof store !== 'string' || store === '')) return
+  prefetchStorefront(store, user.userId)
 }

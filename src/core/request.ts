@@ -28,8 +28,8 @@ export interface RequestOptions<T = unknown> {
   complete?: (res?: ApiResponse<T>) => void
 }
 
-export function sendRequest<T = unknown>(options: RequestOptions<T>): void {
-  const p = platform()
+/** The transfer of a callback request as it goes on the wire. */
+function wireOf(options: Pick<RequestOptions, 'url' | 'data' | 'method'>): Pick<HttpRequest, 'url' | 'method' | 'data' | 'header'> {
   const token = userToken()
   const data = options.data ?? {}
   const method = (options.method ?? 'POST').toUpperCase()
@@ -38,15 +38,24 @@ export function sendRequest<T = unknown>(options: RequestOptions<T>): void {
   const header: Record<string, string> = isGatewayAddress(url, base)
     ? { 'content-type': 'application/json', QVTTOKEN: token, sign: requestSign('callback', method, data, token) }
     : { 'content-type': 'application/json', sign: '' }
+  return { url, method: method as HttpRequest['method'], data, header }
+}
+
+/** Sends now a callback request that a page will make once it has loaded; see the platform's prefetch. */
+export function prefetchRequest(options: Pick<RequestOptions, 'url' | 'data' | 'method'>): Promise<void> {
+  const net = platform().net
+  return net.prefetch ? net.prefetch(wireOf(options)) : Promise.resolve()
+}
+
+export function sendRequest<T = unknown>(options: RequestOptions<T>): void {
+  const p = platform()
+  const wire = wireOf(options)
   const hide = () => {
     if (!options.hideLoading) p.ui.hideLoading()
   }
 
   p.net.request({
-    url,
-    method: method as HttpRequest['method'],
-    data,
-    header,
+    ...wire,
     success(res) {
       // A body that is no envelope (an HTML error page, no JSON at all) still reaches `success` as a
       // failure envelope, so callers that test `code` and show `msg` neither throw nor show an empty toast.

@@ -1,7 +1,7 @@
 // One gateway endpoint: its method and path, with the request and answer types carried along,
 // so a caller cannot send the wrong body or read the wrong answer.
-import { apiHandle } from '../api'
-import { sendRequest, type RequestOptions } from '../request'
+import { apiHandle, prefetchApi } from '../api'
+import { prefetchRequest, sendRequest, type RequestOptions } from '../request'
 
 export type EndpointMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -49,4 +49,14 @@ export function callApi<Req, Res>(ep: Endpoint<Req, Res>, ...[data]: Body<Req>):
 /** Through the callback request (`sendRequest`): the whole envelope reaches `success`. */
 export function sendApi<Req, Res>(ep: Endpoint<Req, Res>, data: Req, options: Omit<RequestOptions<Res>, 'url' | 'data' | 'method'> = {}): void {
   sendRequest<Res>({ ...options, url: ep.path, method: ep.method, data: (data ?? {}) as object })
+}
+
+/**
+ * Sends now what a screen will send once it has loaded, through the same client (`promise` as
+ * `callApi`, `callback` as `sendApi`), so that the screen's own request takes the answer.
+ */
+export function prefetchEndpoint<Req, Res>(client: 'promise' | 'callback', ep: Endpoint<Req, Res>, ...[data]: Body<Req>): Promise<void> {
+  if (client === 'callback') return prefetchRequest({ url: ep.path, method: ep.method, data: (data ?? {}) as object })
+  if (ep.method === 'DELETE') return Promise.resolve()
+  return prefetchApi(ep.method, ep.path, (data ?? undefined) as object | undefined)
 }

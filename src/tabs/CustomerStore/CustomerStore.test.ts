@@ -19,6 +19,8 @@ import {
   signInAs,
 } from '../../../tests/support/storefront'
 import { bodies, opened, sent, settle, toasts } from '../../../tests/support/page'
+import type { HttpRequest } from '../../platform'
+import { prefetchStorefront } from '../storefront/storefront'
 
 type Wrapper = VueWrapper<any>
 
@@ -396,6 +398,20 @@ describe('store changes and refreshes', () => {
     expect(p().storage.get('endSellerId')).toBe(2)
     expect(texts(w, '.store-head__count')[0]).toBe('商品2款')
     void seen
+  })
+
+  it("matches the start's early requests exactly, so each of its own takes their answer", async () => {
+    installClient('tk-' + USER_ID)
+    const early: HttpRequest[] = []
+    p().net.prefetch = vi.fn((req: HttpRequest) => (early.push(req), Promise.resolve()))
+    prefetchStorefront(2, USER_ID)
+    delete p().net.prefetch
+    answerStore()
+    await open()
+    const own = p().log.requests.map(({ url, method, data, header }) => ({ url, method, data, header }))
+    const asSent = early.map(({ url, method, data, header }) => ({ url, method, data, header }))
+    expect(asSent).toHaveLength(7)
+    for (const req of asSent) expect(own).toContainEqual(req)
   })
 
   it('re-reads the store to show on refreshEvent and asks the blind box again', async () => {
