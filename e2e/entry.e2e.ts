@@ -18,11 +18,13 @@ async function everySignPassed() {
 }
 
 describe('entry routing against the fixture gateway', () => {
-  it('sends a fresh guest to the guest storefront without a request', async () => {
+  it('sends a fresh guest to the guest storefront without a routing request', async () => {
     const p = await phonePage('/')
     await waitForTop(p.page, 'pages/newFind/newFind')
     assert.deepEqual(await routes(p.page), ['pages/newFind/newFind'])
-    assert.deepEqual((await gateway.log()).filter((e) => e.path !== '/vendora/api/seller/redPacket/getTcPicture' && e.signOk !== null), [])
+    // The guest storefront's own requests may already be out; the entry page sent none.
+    const routing = /^\/(vendora\/api\/sandpay\/|custbase\/user\/identity\/)/
+    assert.deepEqual((await gateway.log()).filter((e) => routing.test(e.path)), [])
     await p.close()
   })
 

@@ -362,7 +362,7 @@ describe('tab components', () => {
     expect(shows(h.wrapper.find('[data-tab="CustomerStore"]'))).toBe(true)
   })
 
-  it('makes the hidden tabs shortly after the shown one has its first screen', async () => {
+  it('makes the hidden tabs a second after the shown one has its first screen', async () => {
     const shopper = stubTab('CustomerStore')
     const preview = stubTab('UserStore')
     const my = stubTab('My')
@@ -370,7 +370,7 @@ describe('tab components', () => {
     await open('/pages/index/index?id=12')
     expect([shopper.mounts, preview.mounts, my.mounts]).toEqual([1, 0, 0])
     shopper.emitFirstScreen()
-    await vi.advanceTimersByTimeAsync(99)
+    await vi.advanceTimersByTimeAsync(999)
     expect(preview.mounts).toBe(0)
     await vi.advanceTimersByTimeAsync(1)
     expect([shopper.mounts, preview.mounts, my.mounts]).toEqual([1, 1, 1])
