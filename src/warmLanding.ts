@@ -4,7 +4,7 @@
 import { landingModules } from './app/landing'
 import { ENTRY_PAGE, pages } from './pages'
 import { tabComponents, type TabName } from './pages/index/tabs'
-import { prefetchStorefront } from './tabs/storefront/storefront'
+import { prefetchStorefront } from './tabs/storefront/firstRequests'
 
 /**
  * Starts the imports of the screens and tabs that `landingModules` names for the first address

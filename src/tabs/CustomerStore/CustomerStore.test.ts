@@ -20,7 +20,7 @@ import {
 } from '../../../tests/support/storefront'
 import { bodies, opened, sent, settle, toasts } from '../../../tests/support/page'
 import type { HttpRequest } from '../../platform'
-import { prefetchStorefront } from '../storefront/storefront'
+import { prefetchStorefront } from '../storefront/firstRequests'
 
 type Wrapper = VueWrapper<any>
 

@@ -9,12 +9,10 @@ import { findPage } from '../../pages'
 import type { ShareCard } from '../../core/share'
 import { SNAPSHOT_AUTO, pictureSlide } from '../../core/previewInfo'
 import { pageUrl, storeLink, type QueryValue } from '../../core/links'
-import { prefetchEndpoint, withPath } from '../../core/api/endpoint'
-import { blindBoxViewStatus, goodsPageForSeller, homeBanners, sellerActivityList, sellerGoodsClasses, sellerInfo, sellerSharePicture } from '../../core/api/vendora'
 
 export const DEFAULT_STORE_NAME = 'Kelvoro云店'
 export const EXPIRED_NOTICE = '店铺已暂停营业'
-export const PAGE_SIZE = 10
+export { PAGE_SIZE } from './firstRequests'
 /** A goods card's picture, asked scaled from the object storage. */
 export const CARD_PICTURE = '?x-oss-process=image/resize,w_345,h_345'
 
@@ -109,20 +107,4 @@ export function storeShareCard(store: SellerRecord, picture: unknown, userId: un
     imageUrl: pic || (fallback ? store.logo : ''),
     path: storeLink(store.id, String(userId ?? '')),
   }
-}
-
-/**
- * Sends the shopper's storefront's first requests for a store before the storefront exists (the
- * start does it while the entry page routes): the same requests, bodies and clients as its
- * reload, so that each of its requests takes the answer already under way.
- */
-export function prefetchStorefront(sellerId: number | string, userId: number | string | null | undefined): void {
-  const ignore = () => undefined
-  prefetchEndpoint('callback', sellerActivityList, { sellerId }).catch(ignore)
-  prefetchEndpoint('callback', sellerGoodsClasses, { sellerId }).catch(ignore)
-  prefetchEndpoint('callback', goodsPageForSeller, { pageNo: 1, pageSize: PAGE_SIZE, sellerId, gcId1: '', keyword: '' }).catch(ignore)
-  prefetchEndpoint('promise', withPath(sellerSharePicture, sellerId)).catch(ignore)
-  prefetchEndpoint('promise', homeBanners).catch(ignore)
-  prefetchEndpoint('callback', sellerInfo, { sellerId, userId: userId ?? null }).catch(ignore)
-  prefetchEndpoint('promise', blindBoxViewStatus).catch(ignore)
 }
