@@ -53,7 +53,8 @@ describe('entry routing against the fixture gateway', () => {
     const user = await storedUser('13800000002')
     const p = await phonePage('/', { userInfo: user, uuid: 'device-1' })
     await waitForTop(p.page, 'pages/newFind/newFind')
-    assert.deepEqual(await storageOf(p.page), {})
+    // Storage was cleared; the guest storefront may already have noted the store it shows.
+    assert.deepEqual(Object.keys(await storageOf(p.page)).filter((k) => k !== 'endSellerId'), [])
     await everySignPassed()
     await p.close()
   })
@@ -113,7 +114,8 @@ describe('bad answers never crash or stick', () => {
     assert.match((await dialog.textContent()) ?? '', /登录已过期，请重新登录/)
     await dialog.getByText('确定').click()
     await waitForTop(p.page, 'pages/newFind/newFind')
-    assert.deepEqual(await storageOf(p.page), {})
+    // Storage was cleared; the guest storefront may already have noted the store it shows.
+    assert.deepEqual(Object.keys(await storageOf(p.page)).filter((k) => k !== 'endSellerId'), [])
     await p.close()
   })
 })
