@@ -286,3 +286,32 @@ export function failedNotice(): void {
   platform().ui.hideLoading()
   showToast(UPLOAD_FAILED)
 }
+
+/**
+ * One picture from the album or the camera, uploaded under the masked "上传中...": resolves with its
+ * stored address, or null when none was chosen or the upload failed (then "上传失败" is shown).
+ */
+export function chooseOnePicture(): Promise<string | null> {
+  return platform()
+    .media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
+    .then((res) => {
+      const path = res.tempFilePaths[0]
+      if (!path) return null
+      const ui = platform().ui
+      ui.showLoading({ title: UPLOADING, mask: true })
+      return new Promise<string | null>((resolve) =>
+        ossUpload({
+          tempFilePaths: path,
+          success: (up) => {
+            ui.hideLoading()
+            resolve(up.url)
+          },
+          fail: () => {
+            failedNotice()
+            resolve(null)
+          },
+        }),
+      )
+    })
+    .catch(() => null)
+}
