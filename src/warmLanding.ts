@@ -3,7 +3,7 @@
 // sit idle until the answers, then run them one after the other.
 import { landingModules } from './app/landing'
 import { ENTRY_PAGE, pages } from './pages'
-import { tabComponents, type TabName } from './pages/index/tabs'
+import { loadTab, tabComponents, type TabName } from './pages/index/tabs'
 import { prefetchStorefront } from './tabs/storefront/firstRequests'
 
 /**
@@ -21,7 +21,8 @@ export function warmLanding(firstUrl: string, read: (key: string) => unknown): P
     const tab = /^src\/tabs\/([^/]+)\//.exec(id)?.[1] as TabName | undefined
     // The shown tab comes first; the hidden ones are made after its first screen anyway.
     if (tab && tabs++ > 0) continue
-    const load = page?.load ?? (tab ? tabComponents[tab] : undefined)
+    const tabLoader = tab ? tabComponents[tab] : undefined
+    const load = page?.load ?? (tabLoader ? () => loadTab(tabLoader) : undefined)
     if (load) loads.push(load().catch(() => undefined))
   }
   return loads

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
 import Index from './index.vue'
 import HomeNav from './nav.vue'
 import HomeTabbar from './tabbar.vue'
@@ -8,7 +9,7 @@ import { pathOf } from '../../../tests/support/answers'
 import { installClient } from '../../core/client'
 import { getApp } from '../../app/app'
 import { HOME_EVENTS } from '../../core/overlayMessage'
-import { tabComponents } from './tabs'
+import { loadTab, tabComponents } from './tabs'
 import { USER_ID, answerHome, clearTabs, recordBus, refuse, stubTab } from '../../../tests/support/home'
 import { flush, navUrls } from '../../../tests/support/page'
 
@@ -374,6 +375,27 @@ describe('tab components', () => {
     expect(preview.mounts).toBe(0)
     await vi.advanceTimersByTimeAsync(1)
     expect([shopper.mounts, preview.mounts, my.mounts]).toEqual([1, 1, 1])
+  })
+
+  it('renders a tab the start has already loaded with the first show, after that show\'s refresh', async () => {
+    const heard: string[] = []
+    const shopper = defineComponent({
+      created() {
+        heard.push('created')
+        testPlatform().events.on('refreshEvent', () => heard.push('refresh'))
+      },
+      render: () => h('div', { class: 'early-tab' }),
+    })
+    tabComponents.CustomerStore = () => Promise.resolve({ default: shopper })
+    await loadTab(tabComponents.CustomerStore)
+    answerHome()
+    const m = mountPage(Index, '/pages/index/index?id=12')
+    // One render later, without waiting for a load: it is there, and it heard no refresh.
+    await nextTick()
+    expect(m.wrapper.find('.early-tab').exists()).toBe(true)
+    expect(heard).toEqual(['created'])
+    await flush()
+    expect(heard).toEqual(['created'])
   })
 
   it('makes a hidden tab at once when it is shown before its time', async () => {

@@ -23,7 +23,16 @@ export const tabComponents: Partial<Record<TabName, TabLoader>> = {
   My: () => import('../../tabs/My/My.vue'),
 }
 
+const loadedTabs = new WeakMap<TabLoader, Component>()
+
 export async function loadTab(loader: TabLoader): Promise<Component> {
   const mod = await loader()
-  return typeof mod === 'object' && mod !== null && 'default' in mod ? (mod.default as Component) : (mod as Component)
+  const component = typeof mod === 'object' && mod !== null && 'default' in mod ? (mod.default as Component) : (mod as Component)
+  loadedTabs.set(loader, component)
+  return component
+}
+
+/** A component `loadTab` has already delivered, so a page can render it in its first frame. */
+export function tabLoaded(loader: TabLoader): Component | undefined {
+  return loadedTabs.get(loader)
 }
