@@ -15,12 +15,9 @@ export function warmLanding(firstUrl: string, read: (key: string) => unknown): P
   // The entry page is where the stored values decide; any other address names its screen.
   const hash = firstUrl.split('?')[0] === '/' + ENTRY_PAGE ? '' : '#' + firstUrl
   const loads: Promise<unknown>[] = []
-  let tabs = 0
   for (const id of landingModules(hash, read)) {
     const page = pages.find((p) => `src/${p.path}.vue` === id)
     const tab = /^src\/tabs\/([^/]+)\//.exec(id)?.[1] as TabName | undefined
-    // The shown tab comes first; the hidden ones are made after its first screen anyway.
-    if (tab && tabs++ > 0) continue
     const tabLoader = tab ? tabComponents[tab] : undefined
     const load = page?.load ?? (tabLoader ? () => loadTab(tabLoader) : undefined)
     if (load) loads.push(load().catch(() => undefined))

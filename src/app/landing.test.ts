@@ -5,8 +5,9 @@ const store = (values: Record<string, unknown>) => (key: string) => values[key]
 const FIND = 'src/pages/findStore/findStore.vue'
 const GUEST = 'src/pages/newFind/newFind.vue'
 const HOME = 'src/pages/index/index.vue'
-const SHOPPER_TABS = ['src/tabs/CustomerStore/CustomerStore.vue', 'src/tabs/UserStore/UserStore.vue', 'src/tabs/My/My.vue']
-const LEADER_TABS = ['src/tabs/Store/Store.vue', 'src/tabs/Select/Select.vue', 'src/tabs/My/My.vue']
+// Only the tab the home page opens at: the hidden ones are made after its first screen.
+const SHOPPER_TABS = ['src/tabs/CustomerStore/CustomerStore.vue']
+const LEADER_TABS = ['src/tabs/Store/Store.vue']
 const user = { token: 't', userId: 7 }
 
 describe('landing modules', () => {

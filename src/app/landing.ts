@@ -5,11 +5,8 @@
 /** Module ids of the screens and home tabs a start with this address and storage will show. */
 export function landingModules(hash: string, read: (key: string) => unknown): string[] {
   const screen = (route: string) => 'src/' + route + '.vue'
-  const tabs: Record<string, string[]> = {
-    customer: ['src/tabs/CustomerStore/CustomerStore.vue', 'src/tabs/UserStore/UserStore.vue', 'src/tabs/My/My.vue'],
-    leader: ['src/tabs/Store/Store.vue', 'src/tabs/Select/Select.vue', 'src/tabs/My/My.vue'],
-  }
-  const home = (id: string) => [screen('pages/index/index'), ...(id === '0' ? tabs.leader : tabs.customer)]
+  // The home page opens at tab 0 of its layout; the hidden tabs come after its first screen.
+  const home = (id: string) => [screen('pages/index/index'), id === '0' ? 'src/tabs/Store/Store.vue' : 'src/tabs/CustomerStore/CustomerStore.vue']
   const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
   const raw = hash.replace(/^#/, '')

@@ -408,9 +408,9 @@ describe('tab components', () => {
     expect(my.mounts).toBe(1)
   })
 
-  it('loads only the components of the layout it opens', async () => {
+  it('loads the shown component first and the rest of its layout only when they are due', async () => {
     const loads: string[] = []
-    for (const name of ['Store', 'CustomerStore', 'UserStore'] as const) {
+    for (const name of ['Store', 'Select', 'My', 'CustomerStore', 'UserStore'] as const) {
       stubTab(name)
       const load = tabComponents[name]!
       tabComponents[name] = () => (loads.push(name), load())
@@ -418,6 +418,8 @@ describe('tab components', () => {
     answerHome()
     await open('/pages/index/index?id=0')
     expect(loads).toEqual(['Store'])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(loads).toEqual(['Store', 'Select', 'My'])
   })
 
   it('shows nothing where no component is registered', async () => {

@@ -16,16 +16,6 @@ function probeInsets(): SystemInfo['safeAreaInsets'] {
   return out
 }
 
-/**
- * The insets change only with the window (rotation, resize); probing them forces a style
- * recalculation, and pages read them on every layout pass.
- */
-function cachedInsets(): () => SystemInfo['safeAreaInsets'] {
-  let known: SystemInfo['safeAreaInsets'] | null = null
-  window.addEventListener('resize', () => (known = null))
-  return () => (known ??= probeInsets())
-}
-
 /** The app is a phone-width column; on a wide screen it is centred. */
 export const COLUMN_MAX_WIDTH = 500
 
@@ -50,16 +40,22 @@ export function brandFromUserAgent(ua: string): string {
   return ''
 }
 
+/**
+ * The window's measures and insets change only with the window (rotation, resize); reading them
+ * forces a style and layout pass, and pages ask for them on every render.
+ */
 export function createSystemInfo(override: { platform?: string; brand?: string } = {}): () => SystemInfo {
-  const insets = cachedInsets()
-  return () => {
-    const ua = navigator.userAgent
-    // A copy each time: a caller that changes its answer must not change the next one.
-    const i = { ...insets() }
+  const ua = navigator.userAgent
+  const platform = override.platform || platformFromUserAgent(ua)
+  const brand = override.brand ?? brandFromUserAgent(ua)
+  let known: SystemInfo | null = null
+  window.addEventListener('resize', () => (known = null))
+  const measure = (): SystemInfo => {
+    const i = probeInsets()
     const width = Math.min(window.innerWidth, COLUMN_MAX_WIDTH)
     return {
-      platform: override.platform || platformFromUserAgent(ua),
-      brand: override.brand ?? brandFromUserAgent(ua),
+      platform,
+      brand,
       model: '',
       statusBarHeight: i.top,
       safeAreaInsets: i,
@@ -69,6 +65,11 @@ export function createSystemInfo(override: { platform?: string; brand?: string }
       screenHeight: window.screen?.height || window.innerHeight,
       pixelRatio: window.devicePixelRatio || 1,
     }
+  }
+  return () => {
+    known ??= measure()
+    // A copy each time: a caller that changes its answer must not change the next one.
+    return { ...known, safeAreaInsets: { ...known.safeAreaInsets } }
   }
 }
 
