@@ -1,6 +1,6 @@
 import { beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { phonePage, routes, storageOf, toastText, useBrowser, waitForTop } from './support'
+import { phonePage, routes, storageOf, takeHooks, toastText, useBrowser, waitForTop } from './support'
 import { gateway, storedUser } from './gateway'
 
 useBrowser()
@@ -37,6 +37,34 @@ describe('entry routing against the fixture gateway', () => {
     assert.equal(s.boxEndSellerId, '2')
     await everySignPassed()
     assert.deepEqual(p.errors, [])
+    await p.close()
+  })
+
+  it("makes a shopper's home while the identity answer is out, and opens that very page", async () => {
+    const user = await storedUser('13800000001')
+    await gateway.script(`/custbase/user/identity/${user.userId}`, { delay: 1500 })
+    const p = await phonePage('/', { userInfo: user, endSellerId: 2 })
+    await waitForTop(p.page, 'pages/index/index')
+    await p.page.locator('.customer-store .goods-card').first().waitFor()
+    const hooks = (await takeHooks(p.page)).filter((h) => /^pages\/(index\/index|findStore\/findStore)\.on(Load|Show|Unload)$/.test(h))
+    assert.deepEqual(hooks, ['pages/findStore/findStore.onLoad', 'pages/findStore/findStore.onShow', 'pages/index/index.onLoad', 'pages/index/index.onShow', 'pages/findStore/findStore.onUnload'])
+    assert.deepEqual(await routes(p.page), ['pages/index/index'])
+    assert.deepEqual(p.errors, [])
+    await p.close()
+  })
+
+  it('drops the home made for a shopper who has become a manager, and his welcome still shows', async () => {
+    const user = await storedUser('13800000003')
+    await gateway.script(`/custbase/user/identity/${user.userId}`, { delay: 1500 })
+    // An older start left him as a shopper of store 2.
+    const p = await phonePage('/', { userInfo: user, endSellerId: 2 })
+    assert.deepEqual(await waitForTop(p.page, 'pages/index/index'), { id: '0' })
+    await p.page.getByText('恭喜您成为云店长！').waitFor()
+    const log = await gateway.log()
+    assert.equal(log.filter((e) => e.path.endsWith('/seller/seller/confirmRemind')).length, 1)
+    const hooks = await takeHooks(p.page)
+    assert.ok(hooks.indexOf('pages/index/index.onUnload') < hooks.indexOf('pages/findStore/findStore.onUnload'), hooks.join(' '))
+    assert.equal(hooks.filter((h) => h === 'pages/index/index.onLoad').length, 2)
     await p.close()
   })
 

@@ -11,7 +11,7 @@ import { installClient } from './core/client'
 import { pages, DEFAULT_TITLE } from './pages'
 import { reportCashierOutcome } from './core/payment/devCashier'
 import { startEntryRequests } from './app/earlyRequests'
-import { startLandingRequests, warmLanding } from './warmLanding'
+import { prepareLanding, startLandingRequests, warmLanding } from './warmLanding'
 
 const browser = createBrowserPlatform({
   pages,
@@ -29,11 +29,14 @@ app.mixin(setDataMixin)
 installPageHooks(app)
 
 onLaunch({ config: AppConfig, createClient: installClient })
-startEntryRequests(browser.firstUrl()).catch(() => undefined)
-startLandingRequests(browser.firstUrl(), (key) => browser.platform.storage.get(key))
-warmLanding(browser.firstUrl(), (key) => browser.platform.storage.get(key))
+const firstUrl = browser.firstUrl()
+const read = (key: string) => browser.platform.storage.get(key)
+const settled = startEntryRequests(firstUrl)
+startLandingRequests(firstUrl, read)
+const landing = warmLanding(firstUrl, read)
 app.mount('#app')
 browser.start()
+prepareLanding(browser.stack, firstUrl, read, landing, settled).catch(() => undefined)
 
 // The browser tests drive the page stack and the request client directly in development builds.
 if (import.meta.env.DEV) {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pages } from './pages'
 import { tabComponents, type TabLoader } from './pages/index/tabs'
-import { startLandingRequests, warmLanding } from './warmLanding'
+import { prepareLanding, startLandingRequests, warmLanding } from './warmLanding'
 import { testPlatform } from '../tests/support/platform'
 import { installClient } from './core/client'
 import type { HttpRequest } from './platform'
@@ -51,10 +51,46 @@ describe("the storefront's requests sent at the start", () => {
   ])('%s: %i', (_, url, stored: Record<string, unknown>, count) => {
     installClient('tk')
     const early: HttpRequest[] = []
-    testPlatform().net.prefetch = vi.fn((req: HttpRequest) => (early.push(req), Promise.resolve()))
+    testPlatform().net.prefetch = vi.fn((req: HttpRequest) => (early.push(req), Promise.resolve(undefined)))
     startLandingRequests(url, (k) => stored[k])
     delete testPlatform().net.prefetch
     expect(early).toHaveLength(count)
     if (count) expect(early.find((r) => r.url.endsWith('/vendora/api/goods/pageForSeller'))?.data).toMatchObject({ pageNo: 1, sellerId: 2 })
+  })
+})
+
+describe('the home made ahead at the start', () => {
+  const shopper = { userInfo: { userId: 7 }, endSellerId: 2 }
+  function stack(route = 'pages/findStore/findStore') {
+    const made: string[] = []
+    return { made, prepare: (url: string) => void made.push(url), getCurrentPages: () => [{ route }] }
+  }
+
+  it.each([
+    ['a shopper with a store', '/pages/findStore/findStore?way=dateLine', shopper, true, ['/pages/index/index?id=2&way=dateLine']],
+    ['a settlement that did not answer as for a sign-in that holds', '/pages/findStore/findStore', shopper, false, []],
+    ['a manager', '/pages/findStore/findStore', { ...shopper, isShopLeader: true }, true, []],
+    ['a shopper without a store', '/pages/findStore/findStore', { ...shopper, endSellerId: '' }, true, []],
+    ['a guest', '/pages/findStore/findStore', { endSellerId: 2 }, true, []],
+    ['another first page', '/pages/goodsDetail/goodsDetail?id=1', shopper, true, []],
+  ])('%s', async (_, url, stored: Record<string, unknown>, holds, expected) => {
+    const s = stack()
+    await prepareLanding(s, url, (k) => stored[k], [Promise.resolve()], Promise.resolve(holds))
+    expect(s.made).toEqual(expected)
+  })
+
+  it('waits for the screens, and makes nothing once the entry page has routed', async () => {
+    let loaded: () => void = () => undefined
+    const s = stack()
+    const done = prepareLanding(s, '/pages/findStore/findStore', (k) => shopper[k as keyof typeof shopper], [new Promise<void>((r) => (loaded = r))], Promise.resolve(true))
+    await Promise.resolve()
+    expect(s.made).toEqual([])
+    loaded()
+    await done
+    expect(s.made).toEqual(['/pages/index/index?id=2'])
+
+    const routed = stack('pages/index/index')
+    await prepareLanding(routed, '/pages/findStore/findStore', (k) => shopper[k as keyof typeof shopper], [], Promise.resolve(true))
+    expect(routed.made).toEqual([])
   })
 })

@@ -144,9 +144,9 @@ export class ApiClient {
   }
 
   /** Sends now a request that a page will make once it has loaded; see the platform's prefetch. */
-  prefetch(method: ApiMethod, path: string, data?: object): Promise<void> {
+  prefetch(method: ApiMethod, path: string, data?: object): Promise<HttpAnswer | undefined> {
     const net = platform().net
-    if (!net.prefetch) return Promise.resolve()
+    if (!net.prefetch) return Promise.resolve(undefined)
     const { url, header } = this.wire(method, path, data)
     return net.prefetch({ url, method, data: method === 'GET' ? undefined : data, header, timeout: API_TIMEOUT })
   }
@@ -213,7 +213,7 @@ export const apiHandle: ApiMethods = {
   put: <T>(path: string, data?: object) => current().apiMethods!.put<T>(path, data),
 }
 
-export function prefetchApi(method: ApiMethod, path: string, data?: object): Promise<void> {
+export function prefetchApi(method: ApiMethod, path: string, data?: object): Promise<HttpAnswer | undefined> {
   return current().prefetch(method, path, data)
 }
 

@@ -1,7 +1,7 @@
 // The callback request: one gateway request whose whole envelope reaches `success`, 100 ms late.
 // Callers test `code` themselves; only a transfer failure reaches `fail`.
 import { AppConfig } from '../app/config'
-import { platform, type HttpRequest } from '../platform'
+import { platform, type HttpAnswer, type HttpRequest } from '../platform'
 import { isGatewayAddress } from './address'
 import { isEnvelope, ApiResultCode, type ApiResponse } from './api'
 import { hitWindow } from './noticeWindow'
@@ -42,9 +42,9 @@ function wireOf(options: Pick<RequestOptions, 'url' | 'data' | 'method'>): Pick<
 }
 
 /** Sends now a callback request that a page will make once it has loaded; see the platform's prefetch. */
-export function prefetchRequest(options: Pick<RequestOptions, 'url' | 'data' | 'method'>): Promise<void> {
+export function prefetchRequest(options: Pick<RequestOptions, 'url' | 'data' | 'method'>): Promise<HttpAnswer | undefined> {
   const net = platform().net
-  return net.prefetch ? net.prefetch(wireOf(options)) : Promise.resolve()
+  return net.prefetch ? net.prefetch(wireOf(options)) : Promise.resolve(undefined)
 }
 
 export function sendRequest<T = unknown>(options: RequestOptions<T>): void {

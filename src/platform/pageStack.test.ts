@@ -35,6 +35,65 @@ function setup() {
   return { stack, trace, changes, open, mountTop }
 }
 
+describe('a page made ahead', () => {
+  /** The stack at its first page, with the next page made ahead and "mounted" (load and show). */
+  function ahead(url = '/pages/b/b?id=2') {
+    const t = setup()
+    t.stack.reLaunch('/pages/a/a')
+    t.mountTop()
+    t.stack.prepare(url)
+    const rec = t.stack.ahead[0]
+    rec.vm = fakeVm('b', t.trace)
+    runPageHook(rec, 'onLoad')
+    runPageHook(rec, 'onShow')
+    return { ...t, rec }
+  }
+
+  it('is not open until the first page redirects to its address, then opens as it stands', () => {
+    const { stack, trace, changes, rec } = ahead()
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a'])
+    stack.redirectTo('/pages/b/b?id=2')
+    expect(stack.getCurrentPages()).toEqual([rec])
+    expect(stack.ahead).toEqual([])
+    // Its load and show ran when it was made: the move only unloads the first page.
+    expect(trace).toEqual(['a.onLoad', 'a.onShow', 'b.onLoad', 'b.onShow', 'a.onUnload'])
+    expect(changes.at(-1)).toBe('replace')
+  })
+
+  it.each([
+    ['a redirect elsewhere', (s: PageStack) => s.redirectTo('/pages/c/c')],
+    ['the same page with another query', (s: PageStack) => s.redirectTo('/pages/b/b?id=3')],
+    ['a new page on top', (s: PageStack) => s.navigateTo('/pages/c/c')],
+    ['a restart', (s: PageStack) => s.reLaunch('/pages/c/c')],
+  ])('is unloaded and dropped by %s', (_, move) => {
+    const { stack, trace, rec } = ahead()
+    move(stack)
+    expect(stack.ahead).toEqual([])
+    expect(stack.getCurrentPages()).not.toContain(rec)
+    expect(trace.slice(4, 5)).toEqual(['b.onUnload'])
+    runPageHook(rec, 'onShow')
+    expect(trace.filter((h) => h === 'b.onShow')).toHaveLength(1)
+  })
+
+  it('is made only while a single page is open, and only one', () => {
+    const { stack, open } = setup()
+    stack.reLaunch('/pages/a/a')
+    stack.prepare('/pages/b/b')
+    stack.prepare('/pages/c/c')
+    expect(stack.ahead.map((p) => p.route)).toEqual(['pages/b/b'])
+    stack.reLaunch('/pages/a/a')
+    open('/pages/b/b')
+    stack.prepare('/pages/c/c')
+    expect(stack.ahead).toEqual([])
+  })
+
+  it('belongs to its components for the opener channel', () => {
+    const { stack, rec } = ahead()
+    const child = { $parent: rec.vm } as unknown as ComponentPublicInstance
+    expect(stack.openerChannel(child)).toBe(rec.channel)
+  })
+})
+
 describe('page stack', () => {
   it('runs hide, unload and show in the order the platform promises', () => {
     const { stack, trace, open, mountTop } = setup()

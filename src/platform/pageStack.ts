@@ -143,6 +143,8 @@ function ok(api: string): PlatformResult {
 
 export class PageStack implements Router {
   readonly pages: PageRecord[] = shallowReactive([])
+  /** The page made ahead of its opening (none or one); see `prepare`. */
+  readonly ahead: PageRecord[] = shallowReactive([])
 
   constructor(private readonly opts: PageStackOptions) {}
 
@@ -159,11 +161,11 @@ export class PageStack implements Router {
     return page ? page.channel : createChannel()
   }
 
-  /** The open page that a component instance belongs to. */
+  /** The open page (or the page made ahead) that a component instance belongs to. */
   pageOf(vm: ComponentPublicInstance | null): PageRecord | undefined {
     let cur: ComponentPublicInstance | null = vm
     while (cur) {
-      const found = this.pages.find((p) => p.vm === cur)
+      const found = this.pages.find((p) => p.vm === cur) ?? this.ahead.find((p) => p.vm === cur)
       if (found) return found
       cur = cur.$parent
     }
@@ -193,8 +195,38 @@ export class PageStack implements Router {
     o.complete?.(err)
   }
 
+  /**
+   * Makes the page at `url` ahead of its opening while the only open page works out where to go:
+   * it loads, runs its load and its first show and renders, hidden under the open page. A
+   * `redirectTo` of the same address puts it in the open page's place as it stands, without
+   * running those hooks again; any other move drops it first (it is unloaded).
+   */
+  prepare(url: string): void {
+    if (this.pages.length !== 1 || this.ahead.length) return
+    const { rec } = this.makeRecord(url, 'prepare')
+    if (rec) this.ahead.push(rec)
+  }
+
+  private dropAhead(): void {
+    if (this.ahead.length) runPageHook(this.ahead.pop(), 'onUnload')
+  }
+
+  /** The page made ahead when it is the one `url` opens; otherwise it is dropped. */
+  private takeAhead(url: string): PageRecord | undefined {
+    const rec = this.ahead[0]
+    if (!rec) return undefined
+    const { route, query } = parseUrl(url, this.top()?.route ?? '')
+    if (formatUrl(route, query) === formatUrl(rec.route, rec.options as PageQuery)) {
+      this.ahead.pop()
+      return rec
+    }
+    this.dropAhead()
+    return undefined
+  }
+
   navigateTo(input: NavigateOptions | string): void {
     const o: NavigateOptions = typeof input === 'string' ? { url: input } : input
+    this.dropAhead()
     const { rec, err } = this.makeRecord(o.url, 'navigateTo')
     if (!rec) return this.failWith('navigateTo', err!, o)
     for (const [name, fn] of Object.entries(o.events ?? {})) rec.channel.on(name, fn)
@@ -208,7 +240,8 @@ export class PageStack implements Router {
 
   redirectTo(input: SimpleNavigateOptions | string): void {
     const o: SimpleNavigateOptions = typeof input === 'string' ? { url: input } : input
-    const { rec, err } = this.makeRecord(o.url, 'redirectTo')
+    const early = this.takeAhead(o.url)
+    const { rec, err } = early ? { rec: early, err: undefined } : this.makeRecord(o.url, 'redirectTo')
     if (!rec) return this.failWith('redirectTo', err!, o)
     const old = this.pages.pop()
     runPageHook(old, 'onUnload')
@@ -220,6 +253,7 @@ export class PageStack implements Router {
 
   reLaunch(input: SimpleNavigateOptions | string): void {
     const o: SimpleNavigateOptions = typeof input === 'string' ? { url: input } : input
+    this.dropAhead()
     const { rec, err } = this.makeRecord(o.url, 'reLaunch')
     if (!rec) return this.failWith('reLaunch', err!, o)
     while (this.pages.length) runPageHook(this.pages.pop(), 'onUnload')
@@ -230,6 +264,7 @@ export class PageStack implements Router {
   }
 
   navigateBack(o: BackOptions = {}): void {
+    this.dropAhead()
     const delta = Math.min(Math.max(1, Math.floor(o.delta ?? 1)), this.pages.length - 1)
     if (delta < 1) {
       return this.failWith('navigateBack', { errMsg: 'navigateBack:fail cannot navigate back at first page.' }, o)

@@ -204,9 +204,10 @@ export interface Network {
   /**
    * Sends a request the app will make shortly, before its page has loaded; the first identical
    * request (address, headers, body) within a few seconds takes its answer instead of going out.
-   * Resolves when the answer is in. Absent where nothing is gained by it.
+   * Resolves with the answer when it is in, with nothing when the transfer failed. Absent where
+   * nothing is gained by it.
    */
-  prefetch?(req: HttpRequest): Promise<void>
+  prefetch?(req: HttpRequest): Promise<HttpAnswer | undefined>
   uploadFile(req: UploadRequest & { success?: (res: UploadAnswer) => void; fail?: (err: PlatformResult) => void; complete?: () => void }): void
   status(): NetworkStatus
   /** Origin of the running app, e.g. "https://shop.example.com". */

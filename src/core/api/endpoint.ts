@@ -56,7 +56,8 @@ export function sendApi<Req, Res>(ep: Endpoint<Req, Res>, data: Req, options: Om
  * `callApi`, `callback` as `sendApi`), so that the screen's own request takes the answer.
  */
 export function prefetchEndpoint<Req, Res>(client: 'promise' | 'callback', ep: Endpoint<Req, Res>, ...[data]: Body<Req>): Promise<void> {
-  if (client === 'callback') return prefetchRequest({ url: ep.path, method: ep.method, data: (data ?? {}) as object })
+  const ignore = () => undefined
+  if (client === 'callback') return prefetchRequest({ url: ep.path, method: ep.method, data: (data ?? {}) as object }).then(ignore)
   if (ep.method === 'DELETE') return Promise.resolve()
-  return prefetchApi(ep.method, ep.path, (data ?? undefined) as object | undefined)
+  return prefetchApi(ep.method, ep.path, (data ?? undefined) as object | undefined).then(ignore)
 }

@@ -15,6 +15,11 @@ export interface EntryApi {
 
 const hasStore = (id: unknown): id is number | string => id !== undefined && id !== null && id !== ''
 
+/** The home of a shopper with a store. */
+export function shopperHome(store: number | string, way: string): string {
+  return homeLink(String(store), way)
+}
+
 export async function routeEntry(way: string, api: EntryApi): Promise<void> {
   const { storage, router } = platform()
   const user = readStorage('userInfo')
@@ -43,5 +48,5 @@ export async function routeEntry(way: string, api: EntryApi): Promise<void> {
     router.reLaunch(pageUrl('pages/newFind/newFind'))
     return
   }
-  router.redirectTo(homeLink(String(endSellerId), way))
+  router.redirectTo(shopperHome(endSellerId, way))
 }

@@ -251,6 +251,17 @@ describe('new-manager welcome', () => {
     expect(h.seen.some((r) => pathOf(r) === '/vendora/api/seller/seller/confirmRemind')).toBe(true)
   })
 
+  it('is neither shown nor confirmed by a home made ahead for a shopper, which the manager never sees', async () => {
+    const seen = answerHome({ ...MANAGER, '/vendora/api/seller/seller/remindNum': 1 })
+    const m = mountPage(Index, '/pages/index/index?id=12')
+    // Made ahead: not on the page stack when the identity answers.
+    m.page.vm = null
+    await flush()
+    expect(m.vm.showModalNew).toBe(false)
+    expect(m.vm.homeTabValue).toBe(0)
+    expect(seen.some((r) => pathOf(r).endsWith('remindNum') || pathOf(r).endsWith('confirmRemind'))).toBe(false)
+  })
+
   it('is not shown, nor confirmed, without a pending notice', async () => {
     const seen = answerHome(MANAGER)
     const h = await open('/pages/index/index?id=0')

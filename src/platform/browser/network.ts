@@ -112,7 +112,11 @@ export function createBrowserNetwork(): Network {
         if (prefetched.get(key) === answer) prefetched.delete(key)
       }
       // A failed one is not kept: the page's own request tries again.
-      return answer.then((o) => (o.ok ? void setTimeout(drop, PREFETCH_KEEP) : drop()))
+      return answer.then((o) => {
+        if (!o.ok) return void drop()
+        setTimeout(drop, PREFETCH_KEEP)
+        return o.answer
+      })
     },
     uploadFile(req) {
       ;(async () => {

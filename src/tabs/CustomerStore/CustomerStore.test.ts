@@ -403,7 +403,7 @@ describe('store changes and refreshes', () => {
   it("matches the start's early requests exactly, so each of its own takes their answer", async () => {
     installClient('tk-' + USER_ID)
     const early: HttpRequest[] = []
-    p().net.prefetch = vi.fn((req: HttpRequest) => (early.push(req), Promise.resolve()))
+    p().net.prefetch = vi.fn((req: HttpRequest) => (early.push(req), Promise.resolve(undefined)))
     prefetchStorefront(2, USER_ID)
     delete p().net.prefetch
     answerStore()
