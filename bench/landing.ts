@@ -78,12 +78,18 @@ function probe() {
   }).observe({ type: 'longtask', buffered: true })
   const goodsPicture = /\/oss\/goods\/\d+\.svg/
   const seen = new WeakSet<HTMLImageElement>()
-  const painted = () => requestAnimationFrame((t) => (b.picture = b.picture ? Math.min(b.picture, t) : t))
+  // Painted: loaded, and drawn in a frame in which it can be seen (a page under another is not).
+  const painted = (img: HTMLImageElement) =>
+    requestAnimationFrame(function frame(t) {
+      if (!img.isConnected) return
+      if (!img.checkVisibility({ visibilityProperty: true })) return void requestAnimationFrame(frame)
+      b.picture = b.picture ? Math.min(b.picture, t) : t
+    })
   const look = (img: HTMLImageElement) => {
     if (seen.has(img) || !goodsPicture.test(img.currentSrc || img.src)) return
     seen.add(img)
-    if (img.complete && img.naturalWidth) painted()
-    else img.addEventListener('load', painted, { once: true })
+    if (img.complete && img.naturalWidth) painted(img)
+    else img.addEventListener('load', () => painted(img), { once: true })
   }
   new MutationObserver(() => document.querySelectorAll('img').forEach(look)).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] })
 }
@@ -222,8 +228,11 @@ try {
   const detail = perLanding[3]
   console.log(`  goods detail CSS / storefront CSS: ${(detail.css / store.css).toFixed(2)}× (limit 1.3×)${detail.css / store.css <= 1.3 ? '' : ' OVER'}`)
 
-  // The static page replays the requests the app sent for its first screen.
-  const first = await load(browser, '/', { storage: shopper, ready: '.customer-store .goods-card', cpu: 1 })
+  // The static page replays the requests the app sent for its first screen: of three loads the
+  // one that sent the fewest, so a slow round does not make the yardstick slower.
+  const recorded: Load[] = []
+  for (let r = 0; r < 3; r++) recorded.push(await load(browser, '/', { storage: shopper, ready: '.customer-store .goods-card', cpu: 1 }))
+  const first = recorded.reduce((a, b) => (b.requests.length < a.requests.length ? b : a))
   server.pages.set('/__bench/static.html', staticStorePage(first.requests))
 
   console.log(`\nshopper storefront: first goods picture painted, app against a static page (${ROUNDS} interleaved rounds)`)
