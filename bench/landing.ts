@@ -133,11 +133,13 @@ async function load(browser: Browser, url: string, o: { storage?: Record<string,
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: o.cpu })
     const out: Load = { js: 0, css: 0, font: 0, picture: 0, firstRequest: 0, goodsAnswer: 0, pictureAsked: 0, cls: 0, longLoad: [], longScroll: [], requests: [] }
     const goodsAnswers = new Set<string>()
+    // Every gateway request until the page closes; the first screen's are picked from it below.
+    const sentAll: RecordedRequest[] = []
     page.on('request', (r) => {
       const u = new URL(r.url())
       if (SERVICE.test(u.pathname)) {
         const h = r.headers()
-        out.requests.push({ method: r.method(), url: u.pathname + u.search, sign: h.sign ?? '', token: h.qvttoken ?? '', body: r.postData() ?? '' })
+        sentAll.push({ method: r.method(), url: u.pathname + u.search, sign: h.sign ?? '', token: h.qvttoken ?? '', body: r.postData() ?? '' })
       }
     })
     page.on('response', async (r) => {
@@ -186,8 +188,16 @@ async function load(browser: Browser, url: string, o: { storage?: Record<string,
     out.goodsAnswer = Math.min(...svc.filter((r) => goodsAnswers.has(r.name)).map((r) => r.end))
     if (process.env.BENCH_TRACE) for (const r of b.res) if (!/\.svg/.test(r.name) || /goods\/\d+\.svg/.test(r.name)) console.log('   ', r.start.toFixed(0).padStart(5), r.end.toFixed(0).padStart(5), new URL(r.name).pathname)
     out.pictureAsked = Math.min(...b.res.filter((r) => /\/oss\/goods\/\d+\.svg/.test(r.name)).map((r) => r.start))
-    // The first screen's requests: those sent before the first goods picture was asked.
-    out.requests = out.requests.slice(0, svc.filter((r) => r.start < out.pictureAsked).length)
+    // The first screen's requests: those sent before the first goods picture was asked, each
+    // matched by its address to the request the browser reported (the two lists differ in order).
+    const sent = [...sentAll]
+    out.requests = svc
+      .filter((r) => r.start < out.pictureAsked)
+      .flatMap((r) => {
+        const u = new URL(r.name)
+        const i = sent.findIndex((x) => x.url === u.pathname + u.search)
+        return i < 0 ? [] : sent.splice(i, 1)
+      })
     return out
   } finally {
     await context.close()
