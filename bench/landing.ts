@@ -64,10 +64,11 @@ function probe() {
   w.__bench = { cls: 0, long: [], picture: 0 }
   const b = w.__bench as typeof w.__bench & { shifts: string[] }
   b.shifts = []
-  type Shift = PerformanceEntry & { value: number; hadRecentInput: boolean; sources: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[] }
+  type Shift = PerformanceEntry & { value: number; sources: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[] }
   new PerformanceObserver((l) => {
+    // Every shift counts, as in Lighthouse: Chromium marks those of the first half second after the
+    // navigation as following input, though nobody touched the page.
     for (const e of l.getEntries() as Shift[]) {
-      if (e.hadRecentInput) continue
       b.cls += e.value
       const names = e.sources.map((s) => `${(s.node instanceof Element ? s.node.className : s.node?.nodeName) || '?'} ${s.previousRect.y.toFixed(0)}→${s.currentRect.y.toFixed(0)}`)
       b.shifts.push(`${e.startTime.toFixed(0)} ${e.value.toFixed(3)} ${names.join(' | ')}`)

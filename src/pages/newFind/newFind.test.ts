@@ -147,6 +147,18 @@ describe('guest storefront load', () => {
     expect([kept(), m.wrapper.findAll('.nf-banner.van-swipe').length]).toEqual([0, swipes])
   })
 
+  it.each([
+    ['the contents answer', {}],
+    ['the contents fail', { '/vendora/api/sellerActivity/list': refuse() }],
+    ['the recommendation fails', { '/vendora/api/seller/getRecommendSellerInfo': refuse('暂无推荐店铺') }],
+  ])('holds the search, the class tabs and the goods out of sight until %s, so the contents push nothing visible', async (_, over) => {
+    answerVisitor(over)
+    const m = mountPage(NewFind, '/pages/newFind/newFind')
+    expect(m.wrapper.classes()).toContain('new-find--held')
+    await flush(2000)
+    expect(m.wrapper.classes()).not.toContain('new-find--held')
+  })
+
   it('keeps the empty card and asks nothing of the store when the recommendation fails', async () => {
     const seen = answerVisitor({ '/vendora/api/seller/getRecommendSellerInfo': refuse('暂无推荐店铺') })
     const { wrapper: w } = await open()
