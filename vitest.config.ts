@@ -7,7 +7,7 @@ export default mergeConfig(
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'gateway/**/*.test.ts', 'tests/**/*.test.ts'],
-      setupFiles: ['tests/support/setup.ts'],
+      setupFiles: ['tests/support/shiftedClock.ts', 'tests/support/setup.ts'],
       env: { TZ: 'Asia/Shanghai' },
       restoreMocks: true,
       server: { deps: { inline: [/vant/] } },

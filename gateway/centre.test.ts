@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createGateway } from './gateway'
 import { call, signIn } from './testing'
 
@@ -14,6 +14,19 @@ describe('the personal centre\'s fixture', () => {
     expect((await call(gw, 'GET', '/auth/user/hasInviteAuthority/1003/21', {}, token)).data).toBe(true)
     expect((await call(gw, 'GET', '/vendora/api/seller/seller/getInviteNum/20', {}, token)).data).toBe(0)
     expect((await call(gw, 'POST', '/vendora/api/seller/seller/info', {}, token)).data.expirationDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+  })
+
+  describe('counts today\'s orders in the Shanghai day, whatever the hour', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+    // 陈晓岚 has three orders of today from before the fixture and one in the order book.
+    it.each(['2026-12-29T00:00:30+08:00', '2026-12-29T01:10:00+08:00', '2027-01-01T00:05:00+08:00', '2026-12-29T23:40:00+08:00'])('at %s', async (at) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: new Date(at) })
+      const gw = createGateway()
+      const token = await signIn(gw, '13800000003')
+      expect((await call(gw, 'GET', '/vendora/api/v1/userInfo/num', {}, token)).data).toEqual({ orderSize: 4, amount: 200 })
+    })
   })
 
   it('keeps the switches the manager sets', async () => {

@@ -1,17 +1,18 @@
 // Leave-words between shoppers, store managers and supplier stores, and the platform's messages
 // to users. Times count back from now; ids rise with time, as the gateway's do.
 import type { LeaveWordSeed, SystemMessageSeed } from './types'
+import { DAY, HOUR, MINUTE, shanghaiMidnight, todayAge } from './clock'
 
-const MINUTE = 60 * 1000
-const DAY = 24 * 60 * MINUTE
-/** Shanghai keeps UTC+8 all year. */
-const SHANGHAI = 8 * 60 * MINUTE
+/** Today's lines are at most this old. */
+const TODAY_SPAN = 3 * HOUR
 
-/** `days` before today at `hh:mm` Shanghai time; `days` 0 gives a time `mm` minutes ago. */
+/**
+ * `days` before today at `hh:mm` Shanghai time; `days` 0 gives a time `mm` minutes ago, drawn
+ * nearer on a day too young to hold it, so that it still reads as today.
+ */
 function at(now: number, days: number, hh: number, mm: number): number {
-  if (days === 0) return now - mm * MINUTE
-  const midnight = Math.floor((now + SHANGHAI) / DAY) * DAY - SHANGHAI
-  return midnight - days * DAY + hh * 60 * MINUTE + mm * MINUTE
+  if (days === 0) return now - todayAge(now, mm * MINUTE, TODAY_SPAN)
+  return shanghaiMidnight(now) - days * DAY + hh * HOUR + mm * MINUTE
 }
 
 /** One message: direction, text, when (days ago, hh, mm), read by its addressee. */

@@ -3,6 +3,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import { GROUP_OPEN_MS, groupSizeOf, seedPayMembers, seedVouchers, type SeedVoucher } from '../seed/checkout'
 import { seedAddresses } from '../seed/addresses'
+import { DAY, HOUR, MINUTE, todayAges } from '../seed/clock'
 import { seedOrders, type SeedOrder } from '../seed/orders'
 import type { GatewayState } from '../state'
 
@@ -228,18 +229,22 @@ export function expireUnpaid(order: FixtureOrder, now = Date.now()): void {
 /** The cloud store an order was placed in. */
 export const shopOf = (o: FixtureOrder) => o.sellerId || o.lines[0]?.sellerId || 0
 
-const HOUR = 3600 * 1000
 
 function seedOrderBook(state: GatewayState, book: OrderBook, now = Date.now()): void {
   const addresses = seedAddresses()
-  for (const s of seedOrders()) {
+  const seeds = seedOrders()
+  // Orders placed under a day ago are today's (the centre counts them), whatever the hour.
+  const recent = seeds.filter((s) => s.minutesAgo * MINUTE < DAY)
+  const squeezed = todayAges(now, recent.map((s) => s.minutesAgo * MINUTE))
+  const ageOf = new Map(recent.map((s, i) => [s, squeezed[i]]))
+  for (const s of seeds) {
     const lines: OrderLine[] = s.lines.map((l) => {
       const found = state.skus.get(l.skuId)
       const amount = found && !l.gift ? Math.round(found.sku.salePrice * 100) * l.num : 0
       return { carId: 0, goodsId: found?.goods.id ?? 0, skuId: l.skuId, num: l.num, amount, sellerId: s.sellerId, gift: l.gift, refundIds: l.refundIds }
     })
     const goodsPrice = lines.reduce((t, l) => t + l.amount, 0)
-    const createTime = now - s.minutesAgo * 60 * 1000
+    const createTime = now - (ageOf.get(s) ?? s.minutesAgo * MINUTE)
     const a = addresses.find((x) => x.addressId === s.addressId)
     const receiver = s.receiver ?? (a ? { name: a.receiver, mobile: a.receiverNumber, address: `${a.provinceName}${a.cityName}${a.districtName}${a.address}`, mark: a.addressMark } : undefined)
     const order: FixtureOrder = {

@@ -2,12 +2,11 @@
 import type { OrderStatNum, ShopOrderNum, UserCounters } from '../../src/core/api/vendora'
 import { ok, type Route } from '../route'
 import { centreSeed } from '../seed/centre'
+import { shanghaiDay } from '../seed/clock'
 import { ownSeller } from '../state'
 import { memberOf, orderBook, yuan } from './orderBook'
 
 const UNPAID = 10
-const SHANGHAI = 8 * 3600_000
-const dayOf = (ms: number) => new Date(ms + SHANGHAI).toISOString().slice(0, 10)
 
 export const orderCountRoutes: Route[] = [
   {
@@ -36,9 +35,9 @@ export const orderCountRoutes: Route[] = [
     path: '/vendora/api/v1/userInfo/num',
     auth: 'user',
     handle: ({ state, userId }) => {
-      const today = dayOf(Date.now())
+      const today = shanghaiDay(Date.now())
       const book = orderBook(state)
-      const placed = [...book.orders.values()].filter((o) => o.userId === userId && o.enterType === undefined && dayOf(o.createTime) === today).length
+      const placed = [...book.orders.values()].filter((o) => o.userId === userId && o.enterType === undefined && shanghaiDay(o.createTime) === today).length
       return ok<UserCounters>({ orderSize: centreSeed(userId).orderSize + placed, amount: yuan(memberOf(book, userId!).voucherBalance) })
     },
   },

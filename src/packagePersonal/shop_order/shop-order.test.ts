@@ -24,6 +24,8 @@ const rowAsks = () => (bodies(ROWS) as { pageNo: number; pageSize: number }[]).f
 
 beforeEach(async () => {
   vi.useFakeTimers()
+  // Late enough in the day for the seed's orders of today to keep their ages.
+  vi.setSystemTime(new Date('2026-12-28T12:00:00+08:00'))
   gw = await gatewayWith('13800000005', true)
 })
 afterEach(() => vi.useRealTimers())

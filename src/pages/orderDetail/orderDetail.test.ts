@@ -48,6 +48,8 @@ const orderStatus = async (id: number) => (await call(gw, 'POST', DETAIL, { id }
 
 beforeEach(() => {
   vi.useFakeTimers()
+  // Late enough in the day for the seed's orders of today to keep their ages.
+  vi.setSystemTime(new Date('2026-12-28T12:00:00+08:00'))
   getApp().globalData.ordered = false
 })
 afterEach(() => vi.useRealTimers())
