@@ -51,6 +51,8 @@ describe('signing in and out', () => {
     assert.equal(Object.keys(info)[0], 'token')
     assert.equal(info.userId, 1003)
     assert.equal(info.nickName, '陈晓岚')
+    // The user's own number stays with the record: the supplier application shows it.
+    assert.equal(info.mobileno, '13800000003')
     await p.close()
   })
 

@@ -89,6 +89,17 @@ describe('group buys', () => {
     expect((await groupOrder(friend, friendAddress, 7001, groupId)).msg).toBe('该拼单已结束，请重新发起拼单')
   })
 
+  it('lets a friend join the seed group of 林小雨 on a group price of its goods', async () => {
+    const g = (await info(7001, friend)).data
+    expect(g).toMatchObject({ status: 0, sellerId: 2, originatorName: '林小雨', remainingNum: 2 })
+    expect(g.goodsDetailVo.spellGroupPrice).toBeGreaterThan(0)
+    const sku = g.goodsDetailVo.skuSpellGroupList.find((s: { sort: number }) => s.sort === 1)
+    const joined = await groupOrder(friend, friendAddress, sku.id, 7001)
+    expect(joined.code).toBe(200)
+    await payByCashier(joined.data.id, friend)
+    expect((await info(7001, starter)).data).toMatchObject({ status: 0, remainingNum: 1 })
+  })
+
   it('answers an unknown group with a refusal', async () => {
     expect(await info(99999, starter)).toMatchObject({ code: 500, msg: '拼单不存在' })
   })

@@ -71,7 +71,7 @@ describe('login flow', () => {
     expect(again.data).toMatchObject({ isNew: false, userId: first.data.userId })
     expect(again.data.token).not.toBe(first.data.token)
     const user = await call(gw, 'GET', `/custbase/user/${first.data.userId}`, undefined, again.data.token)
-    expect(user.data).toMatchObject({ nickName: '用户5678', mobile: '13912345678' })
+    expect(user.data).toMatchObject({ nickName: '用户5678', mobileno: '13912345678' })
   })
 
   it.each([

@@ -18,7 +18,7 @@ function record(u: SeedUser) {
     headUrl: u.headUrl,
     avatarUrl: u.avatarUrl,
     openId: u.openId,
-    mobile: u.mobile,
+    mobileno: u.mobile,
     sex: u.sex,
     sellerId: u.sellerId,
     createTime: u.createTime,

@@ -51,7 +51,7 @@ export function seedOrders(): SeedOrder[] {
     // 林小雨 in 柚子生活馆 (store 2): one of each state.
     { id: 860001, userId: 1001, sellerId: 2, addressId: 5001, orderType: 1, status: 10, lines: [{ skuId: 7001, num: 1 }, { skuId: 8002, num: 2 }], freight: 800, discount: 0, payMode: null, minutesAgo: 5 },
     { id: 860002, userId: 1001, sellerId: 2, addressId: 5002, orderType: 1, status: 10, lines: [{ skuId: 1002, num: 1 }], freight: 1000, discount: 500, payMode: null, minutesAgo: 18 },
-    { id: 860003, userId: 1001, sellerId: 2, addressId: 5001, orderType: 2, status: 15, lines: [{ skuId: 9001, num: 1 }], freight: 0, discount: 0, payMode: 3, minutesAgo: 3 * 60 },
+    { id: 860003, userId: 1001, sellerId: 2, addressId: 5001, orderType: 2, status: 15, lines: [{ skuId: 6001, num: 1 }], freight: 0, discount: 0, payMode: 3, minutesAgo: 3 * 60 },
     {
       id: 860004, userId: 1001, sellerId: 2, addressId: 5001, orderType: 1, status: 20,
       lines: [{ skuId: 3001, num: 1 }, { skuId: 5002, num: 1 }, { skuId: 10001, num: 1, gift: true }],

@@ -14,6 +14,12 @@ function originOf(address: string): string | null {
   }
 }
 
+/** True when `url` lies on the origin the app itself is served from. */
+export function isAppAddress(url: string): boolean {
+  const app = originOf(platform().net.pageOrigin())
+  return app !== null && originOf(url) === app
+}
+
 /**
  * True when `url` lies on the gateway's own origin: the origin of the base address,
  * or the page's own origin when the base address is empty.

@@ -1,7 +1,8 @@
 // The keys the app keeps in the platform's storage and what each holds. Only what a later page
 // reads is kept here; nothing sensitive (no card, identity or phone numbers, no passwords): those
-// pass between pages in memory. A stored value may come from an older build or be missing, so
-// readers still check it where a wrong shape would matter.
+// pass between pages in memory. The one number kept is the user's own, in the sign-in record.
+// A stored value may come from an older build or be missing, so readers still check it where a
+// wrong shape would matter.
 import { platform } from '../platform'
 import type { GoodsItem, Order, OrderGoodsLine, OwnSeller } from './api/types'
 import type { RefundRecord } from './api/vendora'

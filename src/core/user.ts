@@ -13,6 +13,8 @@ export interface UserInfo {
   headUrl?: string
   avatarUrl?: string
   openId?: string
+  /** The signed-in user's own phone number. */
+  mobileno?: string
   [field: string]: unknown
 }
 

@@ -7,7 +7,7 @@ import { testPlatform } from '../../tests/support/platform'
 import { answerPaths, pathOf } from '../../tests/support/answers'
 import { toasts } from '../../tests/support/page'
 
-const user = { userId: 9, nickName: '小林', wechatName: 'lin', headUrl: '/oss/avatar/9.svg', avatarUrl: '', openId: 'o-9', mobile: '13800000009', sex: 1 }
+const user = { userId: 9, nickName: '小林', wechatName: 'lin', headUrl: '/oss/avatar/9.svg', avatarUrl: '', openId: 'o-9', mobileno: '13800000009', sex: 1 }
 
 function routes(extra: Record<string, unknown> = {}) {
   return answerPaths({
@@ -97,10 +97,9 @@ describe('login page', () => {
     vm.loginTap()
     await vi.advanceTimersByTimeAsync(0)
     const raw = testPlatform().rawStorage.get('userInfo')!
-    // Every field of the user record but the phone number, which stays out of storage.
-    expect(Object.keys(JSON.parse(raw))).toEqual(['token', ...Object.keys(user).filter((k) => k !== 'mobile')])
-    expect(raw).not.toContain('13800000009')
-    expect(JSON.parse(raw).token).toBe('tk-new')
+    // Every field of the user record, the user's own number included, after the token.
+    expect(JSON.parse(raw)).toEqual({ token: 'tk-new', ...user })
+    expect(Object.keys(JSON.parse(raw))).toEqual(['token', ...Object.keys(user)])
     const login = seen.find((r) => pathOf(r) === '/custbase/user/login')!
     expect(login.data).toEqual({ mobileno: '13800000001', code: '123456', userType: 19 })
     // The user record is asked with the new token already.

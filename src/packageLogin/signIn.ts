@@ -24,12 +24,11 @@ export function acceptLogin(answer: LoginAnswer): Promise<UserRecord> {
 }
 
 /**
- * The sign-in record: the token first, then the fields of the user record. The phone number is
- * left out: no screen reads it from here, and phone numbers are not kept in storage.
+ * The sign-in record: the token first, then every field of the user record, the user's own number
+ * (`mobileno`) among them: the supplier application shows it as the registered number.
  */
 export function storeUserInfo(token: string, user: UserRecord): void {
-  const { mobile: _mobile, ...kept } = user
-  writeStorage('userInfo', { token, ...kept })
+  writeStorage('userInfo', { token, ...user })
 }
 
 export function postVisitLog(userId: unknown): void {

@@ -17,10 +17,9 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('contract page', () => {
-  it('shows the service page in a frame without the app origin, and returns 1000 ms after the next page load', async () => {
+  it('shows the service page in a frame and returns 1000 ms after the next page load', async () => {
     const { frame } = await open(CONTRACT)
     expect(frame.attributes('src')).toBe(CONTRACT)
-    expect(frame.attributes('sandbox')!.split(' ')).not.toContain('allow-same-origin')
     await frame.trigger('load')
     await vi.advanceTimersByTimeAsync(5000)
     expect(navs()).toEqual([])
@@ -38,6 +37,17 @@ describe('contract page', () => {
     await frame.trigger('load')
     await vi.advanceTimersByTimeAsync(1000)
     expect(navs()).toEqual(['navigateBack 1'])
+  })
+
+  // The app runs on http://localhost:5173 under the test platform.
+  it.each([
+    ['another host', 'https://sign.pay.test/contract?ticket=ab12', true],
+    ['another port of the app host', 'http://localhost:8080/esign/contract', true],
+    ['the app origin', 'http://localhost:5173/esign/contract?ticket=ab12', false],
+  ])('lets a signing page on %s run scripts, forms, popups and dialogs; its own origin: %s', async (_where, url, ownOrigin) => {
+    const sandbox = (await open(url)).frame.attributes('sandbox')!.split(' ').sort()
+    const signing = ['allow-forms', 'allow-modals', 'allow-popups', 'allow-scripts']
+    expect(sandbox).toEqual(ownOrigin ? [...signing, 'allow-same-origin'].sort() : signing)
   })
 
   it.each(['javascript:alert(1)', '/pages/withdraw/withdraw', ''])('loads nothing for %j', async (url) => {
