@@ -276,6 +276,21 @@ describe('the own shop\'s controls', () => {
     expect(opened()).toEqual([url])
   })
 
+  it.each([
+    ['single-price', 0, ['.goods-card__name', '.goods-card__price', '.goods-card__old', '.goods-card__sales', '.goods-card__store', '.goods-card__body']],
+    ['group', 1, ['.goods-card__name', '.goods-card__buy--single', '.goods-card__buy--group', '.goods-card__cart', '.goods-card__store']],
+    ['sold-out', 2, ['.goods-card__sold-out']],
+  ])('opens the goods once from any part of a %s card', async (_, at, parts) => {
+    answerShop({
+      '/vendora/api/goods/pageForSeller': envelope([goodsRow(1), goodsRow(2, { spellGroupPrice: 5 }), goodsRow(3, { storage: 0 })], { total: 3 }),
+    })
+    const w = await open()
+    const card = w.findAll('.goods-card')[at]
+    for (const part of parts) await card.find(part).trigger('click')
+    const url = `/pages/goodsDetail/goodsDetail?from_store=1&id=${at + 1}&sellerId=2`
+    expect(opened()).toEqual(parts.map(() => url))
+  })
+
   it('sends a visitor to the login page from a goods card', async () => {
     answerShop()
     const w = await open()
