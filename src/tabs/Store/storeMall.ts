@@ -124,6 +124,10 @@ export default defineComponent({
       tgoodsClassId: '' as number | string,
       preindex: 0,
       goodsClassIndex: 0,
+      /** The chip ("goods_" and its class id) that the first-level rows, the second and the third row bring into view. */
+      ogoodToView: '',
+      sgoodToView: '',
+      tgoodToView: '',
       goodToViewNot: false,
       canNext: false,
       nextClassFlag: false,
@@ -530,13 +534,17 @@ export default defineComponent({
         this.goodsClassIndex = tap.index
         this.goodsClassId = node.id
         Object.assign(this, firstChoice(node))
+        this.chipToView('ogoodToView', node.id)
+        this.chipToView('sgoodToView', this.sgoodsClassId)
       } else if (tap.type === 2) {
         const node = this.sgoodsClass[tap.index]
         if (!node) return
         Object.assign(this, secondChoice(node))
+        this.chipToView('sgoodToView', node.id)
       } else {
         this.tgoodsClassId = tap.id
         this.frame()?.scrollToClass(tap.id)
+        this.chipToView('tgoodToView', tap.id)
         this.goodToViewNot = true
         this.later(() => (this.goodToViewNot = false), SPY_PAUSE)
         return
@@ -548,6 +556,7 @@ export default defineComponent({
       const next = nextSecond(this.goodsClass, this.goodsClassId, this.sgoodsClassId)
       if (!next) return
       Object.assign(this, secondChoice(next))
+      this.chipToView('sgoodToView', next.id)
       platform().page.vibrateShort()
       this.$nextTick(this.getScrollTitleHeight)
       this.restart()
@@ -561,6 +570,7 @@ export default defineComponent({
       this.keyword = ''
       this.orderBy = 4
       Object.assign(this, firstChoice(next.node))
+      this.chipToView('ogoodToView', next.node.id)
       platform().page.vibrateShort()
       this.$nextTick(this.getScrollTitleHeight)
       this.restart()
@@ -575,6 +585,22 @@ export default defineComponent({
       this.work.spyArmed = false
       clearTimeout(this.work.spyTimer)
       this.later(() => (this.work.spyArmed = true), SPY_START)
+    },
+    /** Notes the chip a row brings into view and scrolls that row sideways until the chip leads it. */
+    chipToView(field: 'ogoodToView' | 'sgoodToView' | 'tgoodToView', id: number | string) {
+      if (id === '' || id === undefined || id === null) return
+      const target = 'goods_' + id
+      this[field] = target
+      this.$nextTick(() => {
+        const chip = (this.$refs.title as HTMLElement | undefined)?.querySelector<HTMLElement>(`[id="${target}"]`)
+        const row = chip?.parentElement
+        const lead = row?.firstElementChild
+        if (!chip || !row || !lead) return
+        // Measured from the row's first chip, the offset does not depend on where the row stands now.
+        const left = chip.getBoundingClientRect().left - lead.getBoundingClientRect().left
+        if (typeof row.scrollTo === 'function') row.scrollTo({ left, behavior: 'smooth' })
+        else row.scrollLeft = left
+      })
     },
     computeContent() {
       this.canNext = this.frame()?.fitsFrame() ?? false
@@ -626,7 +652,9 @@ export default defineComponent({
       const cls = e.topClass
       clearTimeout(this.work.spyTimer)
       this.work.spyTimer = setTimeout(() => {
-        if (!this.work.gone) this.tgoodsClassId = cls
+        if (this.work.gone) return
+        this.tgoodsClassId = cls
+        this.chipToView('tgoodToView', cls)
       }, SPY_WAIT)
     },
     goTop() {
