@@ -79,7 +79,7 @@ export class OrderPayment {
 
   /** The first-password sheet's entries; paying resumes with the next tap. */
   updatepassword(e: { detail: { password1: string; password2: string } }): Promise<void> {
-    return setPaymentPassword(e.detail).then(() => undefined)
+    return setPaymentPassword(e.detail, { refused: '设置密码失败' }).then(() => undefined)
   }
 
   /** The password sheet closed: nothing of the entry stays. */
