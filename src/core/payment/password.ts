@@ -23,10 +23,14 @@ export function fetchMemberInfo(): Promise<MemberInfo> {
   return callApi(queryAllMemberInfo, { bizUserId: userId() })
 }
 
-/** The member record through the callback request, without touching the loading indicator; null when refused or lost. */
-export async function askMemberInfo(): Promise<MemberInfo | null> {
+/**
+ * The member record through the callback request, without touching the loading indicator;
+ * 'refused' for an answer without it, 'lost' when no answer came.
+ */
+export async function askMemberInfo(): Promise<MemberInfo | 'refused' | 'lost'> {
   const res = await envelopeOf(queryAllMemberInfo, { bizUserId: userId() }, { hideLoading: true })
-  return res && succeeded(res) && res.data ? res.data : null
+  if (!res) return 'lost'
+  return succeeded(res) && res.data ? res.data : 'refused'
 }
 
 /** The stored flag; undefined when no record with the flag is stored. */
