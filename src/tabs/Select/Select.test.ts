@@ -10,6 +10,7 @@ import type { Answer } from '../../../tests/support/answers'
 import { installClient } from '../../core/client'
 import { getApp } from '../../app/app'
 import { AppConfig } from '../../app/config'
+import { POSTER_PICTURE_FAILED } from '../../core/share'
 
 type Wrapper = VueWrapper<any>
 const p = () => testPlatform()
@@ -429,7 +430,7 @@ describe('sharing the store', () => {
   it.each([
     ['a picture that cannot be fetched', {}, failingDownload],
     ['a store without a poster picture', { shareSellerPic: '' }, (): void => undefined],
-  ])('stops at %s with a message and frees the screen', async (_name, extra, arrange) => {
+  ])('stops at %s with a message of its own, no failure record, and frees the screen', async (_name, extra, arrange) => {
     answerShop({ '/vendora/api/seller/info': { ...SHOP, ...extra } })
     const w = await open()
     arrange()
@@ -437,8 +438,8 @@ describe('sharing the store', () => {
     await settle(1000)
     expect(p().log.canvas.some((l) => l.includes('export'))).toBe(false)
     expect([w.vm.postUrl, w.vm.canvasShow, w.vm.postShow, p().slot()]).toEqual(['', false, true, 'toast'])
-    expect(p().log.toasts.at(-1)).toMatchObject({ icon: 'none', mask: true })
-    expect(p().log.toasts.at(-1)!.title).toMatch(/downloadFile:fail/)
+    expect(p().log.toasts.at(-1)).toMatchObject({ title: POSTER_PICTURE_FAILED, icon: 'none' })
+    expect(toasts().some((t) => t.includes('downloadFile'))).toBe(false)
   })
 
   it('keeps the previous poster when an export fails, and says why', async () => {
