@@ -77,6 +77,22 @@ describe('the goods query', () => {
     expect(bodies(SEARCH).map((b: any) => b.pageNo).slice(-2)).toEqual([1, 2])
   })
 
+  it('takes at most 5 characters in each price field, as whole numbers', async () => {
+    await asManager()
+    const { w, vm } = await openTab()
+    vm.moneyVisiablitys()
+    await settle()
+    const min = w.find('.mall-price__min')
+    const max = w.find('.mall-price__max')
+    await min.setValue('1234567')
+    await max.setValue('99999.5')
+    expect([(min.element as HTMLInputElement).value, (max.element as HTMLInputElement).value]).toEqual(['12345', '99999'])
+    expect([vm.minPrice, vm.maxPrice]).toEqual([12345, 99999])
+    vm.ok()
+    await settle()
+    expect(bodies(SEARCH).at(-1)).toMatchObject({ minManualPrice: 12345, maxManualPrice: 99999, orderBy: 11 })
+  })
+
   it('asks for "请输入价格" when no bound is a number above 0', async () => {
     await asManager()
     const { vm } = await openTab()
@@ -134,7 +150,8 @@ describe('the screen', () => {
     const first = await openTab()
     expect([first.vm.first_leader, first.vm.getAttentionVisiablity]).toEqual([true, false])
     await first.w.find('.mall-guide__zone').trigger('click')
-    expect(navs().at(-1)).toBe('reLaunch /pages/findStore/findStore')
+    // The way out of the guide leads to the own shop's tab, through the entry page.
+    expect(navs().at(-1)).toBe('reLaunch /pages/findStore/findStore?way=select')
     first.w.unmount()
 
     const second = await openTab()

@@ -32,13 +32,15 @@ import type { GoodsDetail, GoodsItem } from '../../core/goods'
 import { readStorage, removeStorage, writeStorage } from '../../core/storageKeys'
 import { isSameDay } from '../../core/dateUtil'
 import { showToast } from '../../core/toast'
+import { cutField } from '../../core/textInput'
+import { switchTab } from '../../app/globalData'
 import { userCacheInfo } from '../../core/user'
 import { addToCart as appAddToCart } from '../../core/cart'
 import { buyChosenSku, chooseDefaultSku, skuChoiceMethods } from '../../core/sku'
 import { shareMiniProgramCard, type ShareCard } from '../../core/share'
 import { openServiceChat } from '../../core/serviceChat'
 import { storeFeeMixin } from '../../core/payment/storeFee'
-import { blindBoxLink, entryLink, goodsDetailLink, pageUrl, storeLink } from '../../core/links'
+import { blindBoxLink, goodsDetailLink, pageUrl, storeLink } from '../../core/links'
 import { bannerLink, DEFAULT_STORE_NAME, emptyStore, EXPIRED_NOTICE } from '../storefront/storefront'
 import {
   allMarked,
@@ -71,6 +73,8 @@ const SPY_WAIT = 200
 const SPY_PAUSE = 1000
 const SHADE_ON = 200
 const SHADE_OFF = 300
+/** The characters a price bound takes. */
+const PRICE_FIELD_LENGTH = 5
 
 function emptyPanel(): RandomSellers {
   return { sellerList: [], money: '', goods: [] }
@@ -358,10 +362,11 @@ export default defineComponent({
     noop() {
       this.getAttentionVisiablity = false
     },
+    /** The guide's way out leads to the own shop, as its picture says. */
     firstClose() {
       writeStorage('first_leader', true)
       this.first_leader = false
-      platform().router.reLaunch(entryLink())
+      switchTab(pageUrl('pages/addProduct/addProduct'))
     },
     bannerJump(b: Banner) {
       const link = bannerLink(b?.jumpUrl)
@@ -462,11 +467,12 @@ export default defineComponent({
       this.maxPrice = this.showMaxPrice
       this.moneyVisiablity = !this.moneyVisiablity
     },
+    // A number field ignores `maxlength`, so the typed text is cut here.
     minPriceinput(e: Event) {
-      this.minPrice = typedBound((e.target as HTMLInputElement).value)
+      this.minPrice = typedBound(cutField(e, PRICE_FIELD_LENGTH))
     },
     maxPriceinput(e: Event) {
-      this.maxPrice = typedBound((e.target as HTMLInputElement).value)
+      this.maxPrice = typedBound(cutField(e, PRICE_FIELD_LENGTH))
     },
     cancel() {
       this.moneyVisiablity = false
