@@ -137,7 +137,9 @@ describe('the own shop', () => {
     await screen.locator('.select-head__name', { hasText: '林间小铺' }).waitFor()
     await screen.locator('.select-head__share').click()
     await screen.locator('.store-share__poster').click()
-    assert.match(await toastText(page, 'downloadFile:fail'), /404/)
+    // Said in words; the platform's failure record is not shown.
+    assert.equal(await toastText(page, '海报图片加载失败'), '海报图片加载失败，请稍后重试')
+    assert.equal(await page.evaluate(() => (window as unknown as { __toastTrace: { text: string }[] }).__toastTrace.some((t) => t.text.includes('downloadFile'))), false)
     await screen.locator('canvas[data-canvas-id="portCanvas"]').waitFor({ state: 'detached' })
     // Once the message has gone the view's actions answer again: no indicator is left behind.
     await screen.locator('.poster-actions__cancel').click()

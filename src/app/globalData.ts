@@ -1,7 +1,8 @@
 // The App's shared record: the callback request, the shared operations, the cart operations and
 // the cross-page slots.
 import { platform, type Rect, type SystemInfo } from '../platform'
-import { ENTRY_PAGE } from '../core/api'
+import { entryLink } from '../core/links'
+import type { PagePath } from '../pages'
 import { addToCart, deleteCart, newcartNum, updateNum } from '../core/cart'
 import { isSameDay } from '../core/dateUtil'
 import { createUUID, isShopLeader, markNum, randomString } from '../core/members'
@@ -13,12 +14,17 @@ import { isLogin, userCacheInfo } from '../core/user'
 export { sendRequest, showToast, userCacheInfo, isLogin, createUUID, randomString, isSameDay, isShopLeader, markNum, ossUpload }
 export { addToCart, deleteCart, updateNum, newcartNum }
 
+/** The tab a switch lands on, by the entry page's `way`; the others land on the home's first tab. */
+const TAB_WAYS: Partial<Record<PagePath, 'select'>> = { 'pages/addProduct/addProduct': 'select' }
+
 /**
  * A switch "as to a tab" (home, sourcing mall, storefront, own shop): the app declares no tab pages,
- * so the stack restarts at the entry page, which routes the user to the right home. Slots survive.
+ * so the stack restarts at the entry page, which routes the user to the right home and, for the
+ * own shop, to its tab. Slots survive.
  */
-export function switchTab(_url: string): void {
-  platform().router.reLaunch(ENTRY_PAGE)
+export function switchTab(url: string): void {
+  const path = url.replace(/^\//, '').split('?')[0] as PagePath
+  platform().router.reLaunch(entryLink(TAB_WAYS[path]))
 }
 
 /** The App member `back`: one page back. */

@@ -8,7 +8,7 @@ interface Pending<T> {
 }
 
 /** A chat whose requests wait until the test answers them, in any order. */
-function harness(types: ChatTypes = LEAVE_WORD_TYPES) {
+function harness(types: ChatTypes = LEAVE_WORD_TYPES, opts: { stopWhenHidden?: boolean } = {}) {
   const asks: Pending<{ records: LeaveWord[] }>[] = []
   const sends: (Pending<unknown> & { value: string })[] = []
   const changes: ChatChange[] = []
@@ -16,6 +16,7 @@ function harness(types: ChatTypes = LEAVE_WORD_TYPES) {
   const onHistory = vi.fn()
   const chat = new PollChat({
     types,
+    stopWhenHidden: opts.stopWhenHidden,
     history: () => new Promise((resolve, reject) => asks.push({ resolve, reject })),
     send: (value) => new Promise((resolve, reject) => sends.push({ resolve, reject, value })),
     onChange: (entries, cause) => {
@@ -187,8 +188,8 @@ describe('starting, hiding and stopping', () => {
     expect(h.asks).toHaveLength(4)
   })
 
-  it('asks nothing while hidden, and polls again 5000 ms after it shows', async () => {
-    const h = harness(MANAGER_CHAT_TYPES)
+  it('asks nothing while hidden, and polls again 5000 ms after it shows, where the chat stops when hidden', async () => {
+    const h = harness(MANAGER_CHAT_TYPES, { stopWhenHidden: true })
     h.chat.start()
     h.chat.hide()
     await vi.advanceTimersByTimeAsync(10000)
@@ -201,8 +202,19 @@ describe('starting, hiding and stopping', () => {
     expect(h.asks).toHaveLength(2)
   })
 
+  it('polls on while hidden where the chat does not stop when hidden, and a show starts no second timer', async () => {
+    const h = harness(LEAVE_WORD_TYPES)
+    h.chat.start()
+    h.chat.hide()
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(h.asks).toHaveLength(3)
+    h.chat.show()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(h.asks).toHaveLength(4)
+  })
+
   it('keeps the rows and the last seen id over a pause, appending what came meanwhile', async () => {
-    const h = harness(MANAGER_CHAT_TYPES)
+    const h = harness(MANAGER_CHAT_TYPES, { stopWhenHidden: true })
     h.chat.start()
     await h.answer(0, [word(1, 5), word(2, 6)])
     h.chat.hide()
@@ -216,7 +228,7 @@ describe('starting, hiding and stopping', () => {
   })
 
   it('does not start on show after the stop', () => {
-    const h = harness(MANAGER_CHAT_TYPES)
+    const h = harness(MANAGER_CHAT_TYPES, { stopWhenHidden: true })
     h.chat.start()
     h.chat.stop()
     h.chat.show()

@@ -1,9 +1,8 @@
 // One leave-word conversation kept fresh without a push channel: the history once, then the same
 // request every 5000 ms, appending only the other side's messages newer than the last one seen.
 // The user's own messages are appended as they are sent and marked as not sent when the send
-// fails, so they can be sent again. The timer stops while the page is hidden (the gateway counts
-// fetched words as read, and a hidden page shows nothing) and for good when it leaves; answers
-// of an earlier start or after the stop are dropped.
+// fails, so they can be sent again. The timer stops for good when the page leaves, and while it is
+// hidden only where the chat asks for it; answers of an earlier start or after the stop are dropped.
 import type { LeaveWord } from './api/vendora'
 
 export const POLL_INTERVAL = 5000
@@ -52,6 +51,8 @@ export interface PollChatOptions {
   onChange(entries: ChatEntry[], cause: ChatChange): void
   /** Once per start, when the history answer arrives and before it is shown. */
   onHistory?(): void
+  /** Hiding the page stops the timer and showing it again starts it; otherwise the poll goes on while hidden. */
+  stopWhenHidden?: boolean
   interval?: number
 }
 
@@ -101,14 +102,16 @@ export class PollChat {
     this.run++
   }
 
-  /** The page is hidden: no request until it shows again. */
+  /** The page is hidden: with `stopWhenHidden`, no request until it shows again. */
   hide(): void {
+    if (!this.options.stopWhenHidden) return
     this.hidden = true
     this.stopTimer()
   }
 
-  /** The page shows again: the poll goes on from the last message seen. */
+  /** The page shows again: a stopped poll goes on from the last message seen. */
   show(): void {
+    if (!this.options.stopWhenHidden) return
     this.hidden = false
     if (this.active) this.startTimer()
   }

@@ -3,7 +3,7 @@ import { testPlatform } from '../../tests/support/platform'
 import { answerPaths } from '../../tests/support/answers'
 import { AppConfig } from '../app/config'
 import { installClient } from './client'
-import { circleImage, drawSharePoster, shareCode, shareMiniProgramCard, sharePicture, writePhotosAlbum, type PosterLayout } from './share'
+import { POSTER_PICTURE_FAILED, circleImage, drawSharePoster, inviteAuth, shareCode, shareMiniProgramCard, sharePicture, writePhotosAlbum, type PosterLayout } from './share'
 
 const LAYOUT: PosterLayout = {
   canvasId: 'c',
@@ -103,22 +103,23 @@ describe('drawing a poster', () => {
     expect(testPlatform().log.indicator).toEqual(['hideLoading'])
   })
 
+  const notFound = () => vi.spyOn(testPlatform().media, 'downloadFile').mockResolvedValue({ tempFilePath: 'blob:x', statusCode: 404 })
+  const refusedDownload = () => vi.spyOn(testPlatform().media, 'downloadFile').mockRejectedValue({ errMsg: 'downloadFile:fail no picture' })
   it.each([
-    ['a failed export', () => testPlatform().setCanvasExportFailure('canvasToTempFilePath:fail'), '{"errMsg":"canvasToTempFilePath:fail"}'],
-    [
-      'a picture that cannot be fetched',
-      () => vi.spyOn(testPlatform().media, 'downloadFile').mockResolvedValue({ tempFilePath: 'blob:x', statusCode: 404 }),
-      '{"errMsg":"downloadFile:fail status 404","statusCode":404}',
-    ],
-  ])('on %s puts the canvas away, releases the indicator and shows the failure record', async (_, arrange, text) => {
+    ['a failed export', () => testPlatform().setCanvasExportFailure('canvasToTempFilePath:fail'), {}, [{ title: '{"errMsg":"canvasToTempFilePath:fail"}', icon: 'none', mask: true }]],
+    ['a picture answered with 404', notFound, {}, []],
+    ['a picture whose download fails', refusedDownload, {}, []],
+    ['a picture, on a screen that says why', refusedDownload, { pictureFailed: POSTER_PICTURE_FAILED }, [{ title: POSTER_PICTURE_FAILED, icon: 'none', duration: 2000 }]],
+  ])('on %s puts the canvas away, releases the indicator and shows only a failure record of the drawing', async (_, arrange, opts, told) => {
     arrange()
     const { state, h } = host()
-    const done = drawSharePoster(h, LAYOUT)
+    const done = drawSharePoster(h, LAYOUT, opts)
     await vi.advanceTimersByTimeAsync(600)
     expect(await done).toBe(false)
     expect(state).toEqual({ canvasShow: false })
-    expect(testPlatform().log.indicator).toEqual(['hideLoading', 'toast'])
-    expect(testPlatform().log.toasts).toEqual([{ title: text, icon: 'none', mask: true }])
+    expect(testPlatform().log.indicator[0]).toBe('hideLoading')
+    expect(testPlatform().log.toasts).toEqual(told)
+    expect(testPlatform().log.toasts.some((t) => t.title.includes('downloadFile'))).toBe(false)
   })
 
   it('clips a circle picture to its box', () => {
@@ -143,5 +144,26 @@ describe('saving a poster', () => {
     expect(await writePhotosAlbum(postUrl)).toBe(false)
     expect(testPlatform().log.toasts).toEqual([{ title: text, icon: 'none', mask: true }])
     expect(testPlatform().log.modals).toEqual([])
+  })
+})
+
+describe('the invite authority', () => {
+  const PATH = '/auth/user/hasInviteAuthority/1003/21'
+  it.each([
+    ['a plain yes', true, () => ({ code: 200, msg: '', data: true })],
+    ['a no', false, () => ({ code: 200, msg: '', data: false })],
+    ['a yes given as text', false, () => ({ code: 200, msg: '', data: 'true' })],
+    ['a refusal', false, () => ({ code: 500, msg: '系统繁忙', data: true })],
+    ['no answer', false, null],
+  ])('asks with the user and the kind in the query, and on %s lets the caller go on: %s', async (_, may, answer) => {
+    testPlatform().storage.set('userInfo', { token: 'abcdefgh', userId: 1003 })
+    installClient('abcdefgh')
+    const seen = answer ? answerPaths({ [PATH]: answer }) : []
+    if (!answer) testPlatform().setTransport((req) => (seen.push(req), { fail: 'Failed to fetch' }))
+    const result = inviteAuth(21)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(await result).toBe(may)
+    expect(seen.map((r) => [new URL(r.url, 'http://localhost').pathname, r.data])).toEqual([[PATH, { userId: 1003, userType: 21 }]])
+    expect(testPlatform().log.toasts).toEqual(may ? [] : [{ title: '权限已被冻结', icon: 'none', duration: 1500, mask: false }])
   })
 })

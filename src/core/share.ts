@@ -3,15 +3,24 @@
 import type { ComponentPublicInstance } from 'vue'
 import { platform, type CanvasContext, type MessengerShare, type PageQuery } from '../platform'
 import { AppConfig } from '../app/config'
-import { callApi } from './api/endpoint'
+import { callApi, withPath } from './api/endpoint'
 import { writeStorage } from './storageKeys'
 import { shareQr } from './api/custbase'
+import { hasInviteAuthority } from './api/auth'
+import { envelopeOf } from './payment/send'
+import { showToast } from './toast'
+import { userCacheInfo } from './user'
 
 /** What the browser (a phone without the messenger) answers to a share. */
 export const NO_MESSENGER = '当前环境不支持微信操作!'
 
 /** Waited between flushing a drawing and exporting it. */
 export const POSTER_EXPORT_DELAY = 500
+
+/** Told by the screens that say why a poster did not come when one of its pictures could not be fetched. */
+export const POSTER_PICTURE_FAILED = '海报图片加载失败，请稍后重试'
+
+export const AUTHORITY_FROZEN = '权限已被冻结'
 
 function send(share: MessengerShare, what: string): Promise<boolean> {
   return platform()
@@ -121,9 +130,22 @@ export async function downloadPicture(url: string): Promise<string> {
   return file.tempFilePath
 }
 
+/** A poster picture that could not be fetched; the platform's record is kept for the log, never shown. */
+export class PosterPictureFailed extends Error {
+  constructor(readonly record: unknown) {
+    super('poster picture unavailable')
+  }
+}
+
+const posterPicture = (url: string) =>
+  downloadPicture(url).catch((e: unknown) => {
+    throw new PosterPictureFailed(e)
+  })
+
 /**
  * Draws the layout and exports it at twice its size. Pictures are downloaded one after the other,
- * in the order of the elements, so the poster goes down in order. Resolves with the picture's path.
+ * in the order of the elements, so the poster goes down in order. Resolves with the picture's path;
+ * a picture that cannot be fetched rejects with `PosterPictureFailed`.
  */
 export async function renderPoster(owner: ComponentPublicInstance, layout: PosterLayout): Promise<string> {
   const ctx = platform().canvas.createContext(layout.canvasId, owner)
@@ -139,10 +161,10 @@ export async function renderPoster(owner: ComponentPublicInstance, layout: Poste
         ctx.fillText(el.text, el.align === 'center' ? el.x - ctx.measureText(el.text) / 2 : el.x, el.y)
         break
       case 'picture':
-        ctx.drawImage(await downloadPicture(el.url), el.x, el.y, el.width, el.height)
+        ctx.drawImage(await posterPicture(el.url), el.x, el.y, el.width, el.height)
         break
       case 'circle':
-        circleImage(ctx, await downloadPicture(el.url), el.x, el.y, el.r)
+        circleImage(ctx, await posterPicture(el.url), el.x, el.y, el.r)
         break
     }
   }
@@ -175,11 +197,17 @@ export interface PosterHost extends ComponentPublicInstance {
   setData(patch: Record<string, unknown>): void
 }
 
+export interface PosterOptions {
+  /** Told when a picture cannot be fetched; without it such a poster ends without a word. */
+  pictureFailed?: string
+}
+
 /**
  * Draws a poster on the host's canvas into `postUrl`. On every outcome the canvas is put away and
- * the loading indicator released; a failure (a picture, the drawing or the export) shows its record.
+ * the loading indicator released. A failed drawing or export shows its record; a picture that
+ * cannot be fetched shows no record, only the screen's own text when it has one.
  */
-export async function drawSharePoster(host: PosterHost, layout: PosterLayout): Promise<boolean> {
+export async function drawSharePoster(host: PosterHost, layout: PosterLayout, opts: PosterOptions = {}): Promise<boolean> {
   try {
     const postUrl = await renderPoster(host, layout)
     host.setData({ postUrl, canvasShow: false })
@@ -188,7 +216,11 @@ export async function drawSharePoster(host: PosterHost, layout: PosterLayout): P
   } catch (e) {
     host.setData({ canvasShow: false })
     platform().ui.hideLoading()
-    showFailureRecord(e)
+    if (!(e instanceof PosterPictureFailed)) showFailureRecord(e)
+    else {
+      console.warn('poster picture', e.record)
+      if (opts.pictureFailed) showToast(opts.pictureFailed)
+    }
     return false
   }
 }
@@ -208,6 +240,18 @@ export function writePhotosAlbum(postUrl: string): Promise<boolean> {
       return false
     },
   )
+}
+
+/**
+ * Whether the signed-in user may still invite managers (20) or suppliers (21): only code 200 with
+ * a true answer lets the caller go on; any other answer, and none, is told as a frozen authority.
+ */
+export async function inviteAuth(userType: 20 | 21): Promise<boolean> {
+  const userId = userCacheInfo()?.userId ?? ''
+  const res = await envelopeOf(withPath(hasInviteAuthority, userId, userType), { userId, userType }, { hideLoading: true })
+  if (res && Number(res.code) === 200 && res.data === true) return true
+  showToast({ title: AUTHORITY_FROZEN, duration: 1500, mask: false })
+  return false
 }
 
 /** Pages that a share link may open keep the sharer, for the cart to credit. */

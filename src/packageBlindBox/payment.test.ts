@@ -148,6 +148,10 @@ describe('blind-box payment by balance', () => {
     p.wrapper.findComponent(PaySheets).vm.$emit('updatepassword', { detail: { password1: '123456', password2: '123456' } })
     await settle()
     expect(bodies('/pay/updatePaymentPassword')).toEqual([{ caUserId: 1002, oprType: 3, password: md5('123456') }])
+    expect(testPlatform().log.toasts.map((t) => [t.title, t.duration, t.mask])).toEqual([
+      ['2次输入密码不一致', 1500, true],
+      ['设置密码成功', 1500, true],
+    ])
     await p.settle()
     expect(p.sheets().show).toBe(true)
   })

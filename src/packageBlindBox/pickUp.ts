@@ -3,7 +3,7 @@
 import type { AddressInfo } from '../core/api/types'
 import { PICK_UP_STANDS, mhPickUpStatus, type PickUpOrder } from '../core/api/vendora'
 import { PayMode, type ConfirmCheck } from '../core/payment'
-import { envelopeOf } from '../core/payment/send'
+import { callApi } from '../core/api/endpoint'
 
 export type PickUpPayType = 'alipay' | 'wxpay' | ''
 
@@ -43,13 +43,14 @@ export function addressText(a: AddressInfo): string {
 export const isFree = (freight: unknown) => Number(freight) === 0
 
 /**
- * The status of a pick-up order without touching the indicator: the number answered, or null
- * for a refusal or a lost answer.
+ * The status of a pick-up order through the promise client, which shows a refusal itself: the
+ * number answered, or null for a refusal or a lost answer.
  */
-export async function pickUpStatus(tsOrderId: number | string): Promise<number | null> {
-  const res = await envelopeOf(mhPickUpStatus, { tsOrderId }, { hideLoading: true })
-  if (!res || Number(res.code) !== 200 || !res.data) return null
-  return Number(res.data.status)
+export function pickUpStatus(tsOrderId: number | string): Promise<number | null> {
+  return callApi(mhPickUpStatus, { tsOrderId }).then(
+    (answer) => (answer ? Number(answer.status) : null),
+    () => null,
+  )
 }
 
 /** After a paid freight: standing counts, anything else is asked again (the provider's notice may lag). */

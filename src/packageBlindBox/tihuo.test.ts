@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Tihuo from './tihuo.vue'
 import { mountPage } from '../../tests/support/mount'
 import { testPlatform } from '../../tests/support/platform'
-import { bodies, gatewayWith, navs, settle, toasts, type Gateway } from '../../tests/support/page'
+import { bodies, gatewayWith, navs, sent, settle, toasts, type Gateway } from '../../tests/support/page'
 import { installClient } from '../core/client'
 import { PICK_UP_WAIT } from './pickUp'
 
@@ -32,6 +32,8 @@ async function open(ids: string, prepare?: (gw: Gateway) => void) {
   }
 }
 
+/** The pick-up order of each status request, as its query carries it. */
+const statusAsked = () => sent(STATUS).map((r) => new URL(r.url, 'http://x').searchParams.get('tsOrderId'))
 const released = () => testPlatform().slot() !== 'loading'
 
 beforeEach(() => vi.useFakeTimers())
@@ -53,7 +55,7 @@ describe('prize pick-up, free', () => {
     expect(bodies(CREATE)).toEqual([{ mhOrderIds: ['101', '102', '103'], appOrSmall: 1, addressId: 5001, platform: 'android' }])
     expect(testPlatform().slot()).toBe('loading')
     await settle(500)
-    expect(bodies(STATUS)).toEqual([{ tsOrderId: 97003 }])
+    expect(statusAsked()).toEqual(['97003'])
     expect(events).toBe(1)
     expect(toasts()).toEqual(['提货成功,即将返回盒柜页面'])
     expect(released()).toBe(true)
@@ -68,10 +70,23 @@ describe('prize pick-up, free', () => {
     await p.go()
     await settle(600)
     expect(toasts()).toEqual(['订单状态错误'])
-    expect(bodies(STATUS)).toHaveLength(1)
+    expect(sent(STATUS)).toHaveLength(1)
     expect(events).toBe(0)
     expect(navs()).toEqual([])
     expect(released()).toBe(true)
+  })
+
+  it('shows the gateway\'s refusal of the status of a free order, raises nothing and frees the page', async () => {
+    const p = await open('101,102,103', (g) => g.script(STATUS, { code: 500, msg: '提货单不存在' }))
+    await p.go()
+    await settle(500)
+    expect(toasts()).toEqual(['提货单不存在'])
+    await settle(2000)
+    expect(sent(STATUS)).toHaveLength(1)
+    expect(events).toBe(0)
+    expect(navs()).toEqual([])
+    expect(released()).toBe(true)
+    expect(p.vm.busy).toBe(false)
   })
 
   it('asks for an address until one is chosen in the book, and takes it as chosen', async () => {
@@ -116,7 +131,7 @@ describe('prize pick-up, freight paid', () => {
     await settle(500)
     expect(testPlatform().log.payments.map((x) => x.provider)).toEqual([provider])
     await settle(1000)
-    expect(bodies(STATUS)).toEqual([{ tsOrderId: 97003 }])
+    expect(statusAsked()).toEqual(['97003'])
     expect(events).toBe(1)
     await settle(1500)
     expect(navs()).toEqual(['navigateBack 1'])
@@ -129,7 +144,7 @@ describe('prize pick-up, freight paid', () => {
     await settle(500)
     await settle(1000)
     await settle(5000)
-    expect(bodies(STATUS).length).toBe(3)
+    expect(sent(STATUS).length).toBe(3)
     expect(toasts()).toEqual([PICK_UP_WAIT])
     expect(events).toBe(0)
     expect(released()).toBe(true)
@@ -146,10 +161,10 @@ describe('prize pick-up, freight paid', () => {
     await p.choose('wxpay')
     await p.go()
     await settle(1500)
-    expect(bodies(STATUS)).toHaveLength(1)
+    expect(sent(STATUS)).toHaveLength(1)
     p.run('onUnload')
     await settle(5000)
-    expect(bodies(STATUS)).toHaveLength(1)
+    expect(sent(STATUS)).toHaveLength(1)
     expect(toasts()).toEqual([])
     expect(released()).toBe(true)
   })
@@ -162,7 +177,7 @@ describe('prize pick-up, freight paid', () => {
     await settle(500)
     expect(toasts()).toEqual(['已取消支付订单'])
     expect(p.vm.tsOrderId).toBe('')
-    expect(bodies(STATUS)).toEqual([])
+    expect(sent(STATUS)).toEqual([])
     expect(released()).toBe(true)
     await p.go()
     await settle(500)

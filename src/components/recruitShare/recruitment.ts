@@ -12,7 +12,7 @@ import { IdentityCode } from '../../core/api/types'
 import { ownSellerInfo, storeConfig, type Renew } from '../../core/api/vendora'
 import { pageUrl } from '../../core/links'
 import { createEntryFeeOrder } from '../../core/payment/entryFee'
-import { drawSharePoster, recruitPosterLayout, type PosterHost } from '../../core/share'
+import { AUTHORITY_FROZEN, drawSharePoster, inviteAuth, recruitPosterLayout, type PosterHost } from '../../core/share'
 import { readStorage } from '../../core/storageKeys'
 import { showToast } from '../../core/toast'
 import { userCacheInfo } from '../../core/user'
@@ -37,7 +37,6 @@ export const mayBecomeFormal = (v: Visitor) => !(v.is_shop_leader && v.levelNo >
 export const mayInviteManagers = (v: Visitor) => v.levelNo === 1 || v.is_shop_leader
 export const mayInviteSuppliers = (v: Visitor) => v.is_shop_leader || v.is_supplier_leader
 
-export const AUTHORITY_FROZEN = '权限已被冻结'
 export const TERM_LAPSED = '店长权益已过期！请尽快续费！'
 /** The learning centre's plug-in is an outside component this app does not carry. */
 export const NO_LEARNING_PLUGIN = '当前环境不支持学习中心'
@@ -141,7 +140,7 @@ export const recruitmentMixin = defineComponent({
       this.is_supplier_leader = codes.includes(IdentityCode.supplier)
       if (opts.managerOnType2) this.is_shop_leader = codes.includes(IdentityCode.storeManager)
     },
-    /** The gateway's word on whether the user may still invite; a plain "no" is told. */
+    /** The gateway's word on whether the user may still invite, for a share card; a plain "no" is told. */
     inviteAllowed(userType: 20 | 21): Promise<boolean> {
       const userId = this.userId()
       return callApi(withPath(hasInviteAuthority, userId, userType)).then(
@@ -199,7 +198,7 @@ export const recruitmentMixin = defineComponent({
     async supplierPoster(background: string): Promise<boolean> {
       platform().ui.showLoading({ title: '海报生成中...' })
       if (!(await this.termRuns())) return false
-      if (!(await this.inviteAllowed(IdentityCode.supplier))) return false
+      if (!(await inviteAuth(IdentityCode.supplier))) return false
       if (!(await this.supplierCode())) return false
       const u = shareUser(true)
       return this.drawRecruitPoster(background, u.headUrl, u.name, AppConfig.testCode || this.qrcode)

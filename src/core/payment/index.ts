@@ -16,7 +16,7 @@
  *   `wxPay()`, `updatepassword(e)`, `sheetClosed()`; locked while `busy`, never pays a `settled` order.
  * - Password: `passwordDigest(digits)` (lower-case MD5 hex of exactly six digits, kept in memory
  *   only), the member record (`fetchMemberInfo`, `askMemberInfo`, the stored flag) and
- *   `setPaymentPassword(detail)`.
+ *   `setPaymentPassword(detail, style)` (the page's own refusal text, or the gateway's; the toasts' time and mask).
  * - Re-confirmation: `confirmAgain(check, opts)` asks a bounded number of times; `orderPaidCheck(id)`
  *   reads an order's status; `PAYMENT_RECEIVED` is what the user is told when it never arrives.
  * - A manager's term: `storeFeeMixin` (storeFee.ts) holds the lapsed-term prompt and the renewal

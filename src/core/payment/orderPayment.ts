@@ -42,6 +42,8 @@ export interface OrderPaymentOptions {
    * `allMemberInfo` flag decides, the record being asked and stored only without one (order detail).
    */
   memberCheck: 'ask' | 'stored'
+  /** The colours of "取消" and "重试" in the dialog of a wrong payment password; the platform's own when absent. */
+  wrongPasswordColors?: { cancelColor: string; confirmColor: string }
 }
 
 export class OrderPayment {
@@ -79,7 +81,7 @@ export class OrderPayment {
 
   /** The first-password sheet's entries; paying resumes with the next tap. */
   updatepassword(e: { detail: { password1: string; password2: string } }): Promise<void> {
-    return setPaymentPassword(e.detail).then(() => undefined)
+    return setPaymentPassword(e.detail, { refused: '设置密码失败' }).then(() => undefined)
   }
 
   /** The password sheet closed: nothing of the entry stays. */
@@ -127,9 +129,10 @@ export class OrderPayment {
     const stored = storedPasswordFlag()
     if (stored !== undefined) return open(stored)
     askMemberInfo().then((info) => {
-      if (!info) {
+      if (info === 'refused' || info === 'lost') {
         platform().ui.hideLoading()
-        return this.end('fail', null, '网络异常，请稍后重试')
+        // An answer without the record opens no sheet and says nothing; only a lost one is told.
+        return this.end('fail', null, info === 'lost' ? '网络异常，请稍后重试' : '')
       }
       rememberMemberInfo(info)
       open(info.isSetPassword === true)
@@ -147,6 +150,7 @@ export class OrderPayment {
       content: WRONG_PASSWORD,
       cancelText: '取消',
       confirmText: '重试',
+      ...this.opts.wrongPasswordColors,
       success: ({ confirm }) => {
         if (confirm) this.host.freshPasswordCells()
         else platform().router.navigateBack({ delta: 1 })

@@ -23,10 +23,14 @@ export function fetchMemberInfo(): Promise<MemberInfo> {
   return callApi(queryAllMemberInfo, { bizUserId: userId() })
 }
 
-/** The member record through the callback request, without touching the loading indicator; null when refused or lost. */
-export async function askMemberInfo(): Promise<MemberInfo | null> {
+/**
+ * The member record through the callback request, without touching the loading indicator;
+ * 'refused' for an answer without it, 'lost' when no answer came.
+ */
+export async function askMemberInfo(): Promise<MemberInfo | 'refused' | 'lost'> {
   const res = await envelopeOf(queryAllMemberInfo, { bizUserId: userId() }, { hideLoading: true })
-  return res && succeeded(res) && res.data ? res.data : null
+  if (!res) return 'lost'
+  return succeeded(res) && res.data ? res.data : 'refused'
 }
 
 /** The stored flag; undefined when no record with the flag is stored. */
@@ -43,27 +47,49 @@ export function rememberMemberInfo(info: MemberInfo): void {
 
 export type SetPasswordResult = 'set' | 'mismatch' | 'invalid' | 'refused'
 
+/** How a paying page tells the outcomes of setting the first password. */
+export interface SetPasswordStyle {
+  /**
+   * The page's own text for a refusal, the request going through the callback request; without
+   * it the request goes through the promise client, which shows the gateway's message itself.
+   */
+  refused?: string
+  /** How long the page's texts show, in ms (2000 unless given), and whether they block taps. */
+  duration?: number
+  mask?: boolean
+}
+
 /**
  * The first-payment sheet's entries: equal six-digit entries set the password (as its digest);
- * each outcome shows its toast. A stored member record learns that the password is set.
+ * each outcome is told. A stored member record learns that the password is set.
  */
-export function setPaymentPassword(detail: { password1: string; password2: string }): Promise<SetPasswordResult> {
+export function setPaymentPassword(detail: { password1: string; password2: string }, style: SetPasswordStyle = {}): Promise<SetPasswordResult> {
+  const tell = (title: string) => showToast({ title, duration: style.duration ?? 2000, mask: style.mask ?? false })
   if (detail.password1 !== detail.password2) {
-    showToast('2次输入密码不一致')
+    tell('2次输入密码不一致')
     return Promise.resolve('mismatch')
   }
   const digest = passwordDigest(detail.password1)
   if (!digest) {
-    showToast('请输入6位密码')
+    tell('请输入6位密码')
     return Promise.resolve('invalid')
   }
-  return envelopeOf(updatePaymentPassword, { caUserId: userId(), oprType: 3, password: digest }).then((res) => {
-    if (!succeeded(res)) {
-      showToast('设置密码失败')
-      return 'refused'
-    }
+  const body = { caUserId: userId(), oprType: 3 as const, password: digest }
+  const own = style.refused
+  const set =
+    own === undefined
+      ? callApi(updatePaymentPassword, body).then(
+          () => true,
+          () => false,
+        )
+      : envelopeOf(updatePaymentPassword, body).then((res) => {
+          if (!succeeded(res)) tell(own)
+          return succeeded(res)
+        })
+  return set.then((ok) => {
+    if (!ok) return 'refused'
     if (storedPasswordFlag() !== undefined) rememberMemberInfo({ isSetPassword: true })
-    showToast('设置密码成功')
+    tell('设置密码成功')
     return 'set'
   })
 }

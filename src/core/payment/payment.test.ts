@@ -94,13 +94,27 @@ describe('the payment password', () => {
     expect(toasts()).toEqual(['设置密码成功'])
   })
 
-  it('says so when the set-up is refused', async () => {
-    answerPaths({ '/pay/updatePaymentPassword': () => ({ code: 500, msg: 'x', data: null }) })
-    const result = setPaymentPassword({ password1: '246810', password2: '246810' })
-    await settle()
+  it.each([
+    ['its own text', { refused: '设置密码失败' }, ['设置密码失败']],
+    ['the gateway\'s message', {}, ['密码过于简单']],
+  ])('tells a refused set-up with %s', async (_, style, told) => {
+    answerPaths({ '/pay/updatePaymentPassword': () => ({ code: 500, msg: '密码过于简单', data: null }) })
+    const result = setPaymentPassword({ password1: '246810', password2: '246810' }, style)
+    await settle(2000)
     expect(await result).toBe('refused')
-    expect(toasts()).toEqual(['设置密码失败'])
+    expect(toasts()).toEqual(told)
     expect(testPlatform().storage.get('allMemberInfo')).toBeUndefined()
+  })
+
+  it.each([
+    ['differing entries', '135790', '2次输入密码不一致'],
+    ['a set password', '246810', '设置密码成功'],
+  ])('shows %s for the time and with the mask the page asks', async (_, password2, text) => {
+    answerPaths({ '/pay/updatePaymentPassword': null })
+    const result = setPaymentPassword({ password1: '246810', password2 }, { duration: 1500, mask: true })
+    await settle()
+    await result
+    expect(testPlatform().log.toasts).toEqual([{ title: text, icon: 'none', duration: 1500, mask: true }])
   })
 })
 

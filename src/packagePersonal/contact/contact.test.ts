@@ -102,16 +102,16 @@ describe('the leave-word chat of a shopper with a supplier store', () => {
     expect(rows(m.wrapper).filter((r: string) => r.startsWith('>那L码呢？'))).toHaveLength(1)
   })
 
-  it('sends nothing for an empty field, asks nothing while hidden, and nothing at all once the page has left', async () => {
+  it('sends nothing for an empty field, polls on while hidden, and asks nothing at all once the page has left', async () => {
     const m = await open('id=301&type=1')
     await type(m.wrapper, '   ')
     expect(bodies(SEND)).toEqual([])
     m.run('onHide')
     await settle(15000)
-    expect(queries(HISTORY)).toHaveLength(1)
+    expect(queries(HISTORY)).toHaveLength(4)
     m.run('onShow')
     await settle(5000)
-    expect(queries(HISTORY)).toHaveLength(2)
+    expect(queries(HISTORY)).toHaveLength(5)
     m.run('onUnload')
     const asked = testPlatform().log.requests.length
     await settle(20000)

@@ -49,4 +49,14 @@ describe('the older chat page', () => {
     expect(refreshed).toHaveBeenCalledTimes(2)
     second.run('onUnload')
   })
+
+  it('polls on while hidden, and asks nothing once it has unloaded', async () => {
+    const m = await open(4, vi.fn())
+    m.run('onHide')
+    await settle(10000)
+    expect(sent(HISTORY)).toHaveLength(3)
+    m.run('onUnload')
+    await settle(10000)
+    expect(sent(HISTORY)).toHaveLength(3)
+  })
 })

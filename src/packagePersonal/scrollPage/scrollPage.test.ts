@@ -183,6 +183,26 @@ describe('sharing', () => {
     expect(m.vm.twoshows).toBe(false)
   })
 
+  it.each([
+    ['denies it', '13800000005', undefined],
+    ['refuses the question', '13800000003', { code: 500, msg: '系统繁忙' }],
+  ])('tells "权限已被冻结" and draws no supplier poster when the authority check %s', async (_, mobile, answer) => {
+    await signedIn(mobile)
+    const userId = testPlatform().storage.get<{ userId: number }>('userInfo')!.userId
+    const path = `/auth/user/hasInviteAuthority/${userId}/21`
+    if (answer) gw.script(path, answer)
+    const m = mountPage(ScrollPage, '/packagePersonal/scrollPage/scrollPage?type=2')
+    await settle()
+    m.vm.shareWchart(1)
+    testPlatform().log.canvas.length = 0
+    m.vm.newclick()
+    await settle(2500)
+    expect(bodies(path)).toEqual([{ userId, userType: 21 }])
+    expect(toasts()).toEqual(['权限已被冻结'])
+    expect(testPlatform().log.canvas).toEqual([])
+    expect([m.vm.twoshows, testPlatform().slot()]).toEqual([false, 'toast'])
+  })
+
   it('refuses the supplier poster of a lapsed term', async () => {
     const m = await open('13800000007', '?type=2')
     m.vm.shareWchart(1)

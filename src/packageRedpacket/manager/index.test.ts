@@ -123,6 +123,17 @@ describe('issuing vouchers', () => {
     expect(navs().at(-1)).toBe('redirectTo /packageRedpacket/payResult/payResult?money=100')
   })
 
+  it('sets the first password with the gateway\'s word on a refusal and no text of its own', async () => {
+    stub({ [ACCOUNT]: { setPassword: false }, '/pay/updatePaymentPassword': refused('密码过于简单') })
+    const p = await ready()
+    await p.tapPay()
+    p.wrapper.findComponent(PaySheets).vm.$emit('updatepassword', { detail: { password1: '111111', password2: '111111' } })
+    await settle(2000)
+    expect(bodies('/pay/updatePaymentPassword')).toEqual([{ caUserId: 1005, oprType: 3, password: md5('111111') }])
+    expect(toasts().at(-1)).toBe('密码过于简单')
+    expect(toasts()).not.toContain('设置密码失败')
+  })
+
   it.each([
     ['the first password when none is set', { [ACCOUNT]: { setPassword: false } }, 'set'],
     ['the password when one is set', {}, 'pay'],

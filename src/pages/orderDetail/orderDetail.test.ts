@@ -115,6 +115,32 @@ describe('order detail', () => {
     expect(getApp().globalData.ordered).toBe(true)
   })
 
+  it('answers a wrong password with "取消" in black and "重试" in #FF3859, and "重试" keeps the sheet for another entry', async () => {
+    testPlatform().storage.set('allMemberInfo', { isSetPassword: true })
+    const p = await open(860001)
+    await p.wrapper.find('.pay-modes__row[data-mode="3"]').trigger('click')
+    await p.click('.order-detail__bar-button--main')
+    await p.typePassword('111111')
+    expect(modals().at(-1)).toMatchObject({ content: '支付密码有误', cancelText: '取消', cancelColor: '#000000', confirmText: '重试', confirmColor: '#FF3859' })
+    testPlatform().answerModal(true)
+    expect(p.wrapper.findComponent(PaySheets).props('show')).toBe(true)
+    expect(navs()).toEqual([])
+  })
+
+  it('opens no sheet and says nothing when the member record is refused', async () => {
+    gw.script(MEMBER, { code: 500, msg: '系统繁忙' })
+    const p = await open(860001)
+    await p.wrapper.find('.pay-modes__row[data-mode="3"]').trigger('click')
+    const told = toasts().length
+    await p.click('.order-detail__bar-button--main')
+    await settle(2000)
+    expect(sent(MEMBER)).toHaveLength(1)
+    expect(toasts().slice(told)).toEqual([])
+    expect([p.wrapper.findComponent(PaySheets).props('show'), p.wrapper.findComponent(PaySheets).props('isShowSet')]).toEqual([false, false])
+    expect(testPlatform().slot()).toBe('none')
+    expect(testPlatform().storage.get('allMemberInfo')).toBeUndefined()
+  })
+
   it('decides by a stored password flag without asking the member record', async () => {
     testPlatform().storage.set('allMemberInfo', { isSetPassword: false })
     const p = await open(860001)

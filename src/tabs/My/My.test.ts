@@ -265,7 +265,7 @@ describe('sharing', () => {
     expect(m.vm.showNewPost).toBe(true)
   })
 
-  it('ends the card with a message and without saving when a picture cannot be downloaded', async () => {
+  it('ends the card without a word and without saving when a picture cannot be downloaded', async () => {
     const m = await centreOf('13800000003')
     m.vm.showDrawNew()
     await settle()
@@ -273,8 +273,8 @@ describe('sharing', () => {
     await m.vm.drawNew()
     expect(testPlatform().log.canvas.some((c) => c.includes('export'))).toBe(false)
     expect(testPlatform().log.media.some((e) => e.api === 'saveImageToPhotosAlbum')).toBe(false)
-    expect(toasts().at(-1)).toContain('404')
-    expect(testPlatform().slot()).not.toBe('loading')
+    expect(toasts()).toEqual([])
+    expect(testPlatform().slot()).toBe('none')
   })
 
   it('refuses the recruitment share for a lapsed term and for a user without invite authority', async () => {

@@ -3,8 +3,8 @@
 import { EnterPaymentType } from '../../core/api/vendora'
 import type { PosterLayout } from '../../core/share'
 
-export const MANAGER_CODE = 20
-export const SUPPLIER_CODE = 21
+export const MANAGER_CODE = 20 as const
+export const SUPPLIER_CODE = 21 as const
 
 export interface RoleFlags {
   is_shop_leader: boolean

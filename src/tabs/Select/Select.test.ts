@@ -10,6 +10,7 @@ import type { Answer } from '../../../tests/support/answers'
 import { installClient } from '../../core/client'
 import { getApp } from '../../app/app'
 import { AppConfig } from '../../app/config'
+import { POSTER_PICTURE_FAILED } from '../../core/share'
 
 type Wrapper = VueWrapper<any>
 const p = () => testPlatform()
@@ -276,6 +277,21 @@ describe('the own shop\'s controls', () => {
     expect(opened()).toEqual([url])
   })
 
+  it.each([
+    ['single-price', 0, ['.goods-card__name', '.goods-card__price', '.goods-card__old', '.goods-card__sales', '.goods-card__store', '.goods-card__body']],
+    ['group', 1, ['.goods-card__name', '.goods-card__buy--single', '.goods-card__buy--group', '.goods-card__cart', '.goods-card__store']],
+    ['sold-out', 2, ['.goods-card__sold-out']],
+  ])('opens the goods once from any part of a %s card', async (_, at, parts) => {
+    answerShop({
+      '/vendora/api/goods/pageForSeller': envelope([goodsRow(1), goodsRow(2, { spellGroupPrice: 5 }), goodsRow(3, { storage: 0 })], { total: 3 }),
+    })
+    const w = await open()
+    const card = w.findAll('.goods-card')[at]
+    for (const part of parts) await card.find(part).trigger('click')
+    const url = `/pages/goodsDetail/goodsDetail?from_store=1&id=${at + 1}&sellerId=2`
+    expect(opened()).toEqual(parts.map(() => url))
+  })
+
   it('sends a visitor to the login page from a goods card', async () => {
     answerShop()
     const w = await open()
@@ -414,7 +430,7 @@ describe('sharing the store', () => {
   it.each([
     ['a picture that cannot be fetched', {}, failingDownload],
     ['a store without a poster picture', { shareSellerPic: '' }, (): void => undefined],
-  ])('stops at %s with a message and frees the screen', async (_name, extra, arrange) => {
+  ])('stops at %s with a message of its own, no failure record, and frees the screen', async (_name, extra, arrange) => {
     answerShop({ '/vendora/api/seller/info': { ...SHOP, ...extra } })
     const w = await open()
     arrange()
@@ -422,8 +438,8 @@ describe('sharing the store', () => {
     await settle(1000)
     expect(p().log.canvas.some((l) => l.includes('export'))).toBe(false)
     expect([w.vm.postUrl, w.vm.canvasShow, w.vm.postShow, p().slot()]).toEqual(['', false, true, 'toast'])
-    expect(p().log.toasts.at(-1)).toMatchObject({ icon: 'none', mask: true })
-    expect(p().log.toasts.at(-1)!.title).toMatch(/downloadFile:fail/)
+    expect(p().log.toasts.at(-1)).toMatchObject({ title: POSTER_PICTURE_FAILED, icon: 'none' })
+    expect(toasts().some((t) => t.includes('downloadFile'))).toBe(false)
   })
 
   it('keeps the previous poster when an export fails, and says why', async () => {

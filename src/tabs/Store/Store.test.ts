@@ -8,6 +8,8 @@ import { installClient } from '../../core/client'
 import { getApp } from '../../app/app'
 
 const SEARCH = '/vendora/api/seller/sellerGoods/searchForHouse'
+/** The scroll-spy listens from 800 ms after a class answer. */
+const SPY_ARMED = 800
 const NOW = new Date('2024-06-05T10:00:00+08:00').getTime()
 const p = () => testPlatform()
 let gw: Gateway
@@ -75,6 +77,22 @@ describe('the goods query', () => {
     expect(bodies(SEARCH).map((b: any) => b.pageNo).slice(-2)).toEqual([1, 2])
   })
 
+  it('takes at most 5 characters in each price field, as whole numbers', async () => {
+    await asManager()
+    const { w, vm } = await openTab()
+    vm.moneyVisiablitys()
+    await settle()
+    const min = w.find('.mall-price__min')
+    const max = w.find('.mall-price__max')
+    await min.setValue('1234567')
+    await max.setValue('99999.5')
+    expect([(min.element as HTMLInputElement).value, (max.element as HTMLInputElement).value]).toEqual(['12345', '99999'])
+    expect([vm.minPrice, vm.maxPrice]).toEqual([12345, 99999])
+    vm.ok()
+    await settle()
+    expect(bodies(SEARCH).at(-1)).toMatchObject({ minManualPrice: 12345, maxManualPrice: 99999, orderBy: 11 })
+  })
+
   it('asks for "请输入价格" when no bound is a number above 0', async () => {
     await asManager()
     const { vm } = await openTab()
@@ -132,7 +150,8 @@ describe('the screen', () => {
     const first = await openTab()
     expect([first.vm.first_leader, first.vm.getAttentionVisiablity]).toEqual([true, false])
     await first.w.find('.mall-guide__zone').trigger('click')
-    expect(navs().at(-1)).toBe('reLaunch /pages/findStore/findStore')
+    // The way out of the guide leads to the own shop's tab, through the entry page.
+    expect(navs().at(-1)).toBe('reLaunch /pages/findStore/findStore?way=select')
     first.w.unmount()
 
     const second = await openTab()
@@ -162,6 +181,60 @@ describe('the screen', () => {
     lapsed.w.unmount()
     gw.script('/vendora/api/seller/seller/info', { code: 200, data: { id: 4, isExpires: '1', name: '晴天杂货铺' } }, { code: 200, data: { id: 4, isExpires: '1', name: '晴天杂货铺' } })
     expect((await openTab()).vm.showModalLeader).toBe(false)
+  })
+})
+
+describe('the class chips', () => {
+  /** Lays each chip 100 px after the one before it in its row and notes every sideways scroll of a row. */
+  function chipLayout(): string[] {
+    const moves: string[] = []
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const i = this.parentElement ? Array.from(this.parentElement.children).indexOf(this) : 0
+      return { left: i * 100, right: i * 100 + 80, top: 0, bottom: 20, width: 80, height: 20, x: i * 100, y: 0, toJSON: () => ({}) } as DOMRect
+    })
+    vi.spyOn(Element.prototype, 'scrollTo').mockImplementation(function (this: Element, o?: ScrollToOptions | number) {
+      const row = /mall-classes--(\w+)/.exec(this.className)?.[1]
+      if (row && typeof o === 'object') moves.push(`${row} ${o.left}`)
+    })
+    return moves
+  }
+
+  it('brings the chip marked by a tap, a move on or the scroll-spy into view in its own row', async () => {
+    await asManager()
+    const { vm } = await openTab()
+    const moves = chipLayout()
+    const tree = vm.goodsClass[0].list
+    const third = tree[0].childList[0].childList
+
+    vm.chooseClass({ type: 1, id: tree[2].id, index: 2, preindex: 0 })
+    await settle()
+    expect([vm.ogoodToView, vm.sgoodToView]).toEqual([`goods_${tree[2].id}`, `goods_${tree[2].childList[0].id}`])
+    expect(moves.splice(0)).toEqual(['first 200', 'second 0'])
+
+    vm.chooseClass({ type: 1, id: tree[0].id, index: 0, preindex: 0 })
+    await settle()
+    moves.splice(0)
+    vm.chooseClass({ type: 3, id: third[1].id, index: 1 })
+    await settle()
+    expect([vm.tgoodsClassId, vm.tgoodToView]).toEqual([third[1].id, `goods_${third[1].id}`])
+    expect(moves.splice(0)).toEqual(['third 100'])
+
+    vm.nextClass()
+    await settle()
+    expect(vm.sgoodToView).toBe(`goods_${tree[0].childList[1].id}`)
+    expect(moves.splice(0)).toEqual(['second 100'])
+
+    await settle(SPY_ARMED)
+    const spied = tree[0].childList[1].childList[1].id
+    vm.sScroll({ scrollTop: 300, topClass: spied })
+    await settle(200)
+    expect(vm.tgoodToView).toBe(`goods_${spied}`)
+    expect(moves.splice(0)).toEqual(['third 100'])
+
+    vm.nextSClass()
+    await settle()
+    expect(vm.ogoodToView).toBe(`goods_${tree[1].id}`)
+    expect(moves.splice(0)).toEqual(['first 100'])
   })
 })
 

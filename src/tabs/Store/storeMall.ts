@@ -32,13 +32,15 @@ import type { GoodsDetail, GoodsItem } from '../../core/goods'
 import { readStorage, removeStorage, writeStorage } from '../../core/storageKeys'
 import { isSameDay } from '../../core/dateUtil'
 import { showToast } from '../../core/toast'
+import { cutField } from '../../core/textInput'
+import { switchTab } from '../../app/globalData'
 import { userCacheInfo } from '../../core/user'
 import { addToCart as appAddToCart } from '../../core/cart'
 import { buyChosenSku, chooseDefaultSku, skuChoiceMethods } from '../../core/sku'
 import { shareMiniProgramCard, type ShareCard } from '../../core/share'
 import { openServiceChat } from '../../core/serviceChat'
 import { storeFeeMixin } from '../../core/payment/storeFee'
-import { blindBoxLink, entryLink, goodsDetailLink, pageUrl, storeLink } from '../../core/links'
+import { blindBoxLink, goodsDetailLink, pageUrl, storeLink } from '../../core/links'
 import { bannerLink, DEFAULT_STORE_NAME, emptyStore, EXPIRED_NOTICE } from '../storefront/storefront'
 import {
   allMarked,
@@ -71,6 +73,8 @@ const SPY_WAIT = 200
 const SPY_PAUSE = 1000
 const SHADE_ON = 200
 const SHADE_OFF = 300
+/** The characters a price bound takes. */
+const PRICE_FIELD_LENGTH = 5
 
 function emptyPanel(): RandomSellers {
   return { sellerList: [], money: '', goods: [] }
@@ -124,6 +128,10 @@ export default defineComponent({
       tgoodsClassId: '' as number | string,
       preindex: 0,
       goodsClassIndex: 0,
+      /** The chip ("goods_" and its class id) that the first-level rows, the second and the third row bring into view. */
+      ogoodToView: '',
+      sgoodToView: '',
+      tgoodToView: '',
       goodToViewNot: false,
       canNext: false,
       nextClassFlag: false,
@@ -354,10 +362,11 @@ export default defineComponent({
     noop() {
       this.getAttentionVisiablity = false
     },
+    /** The guide's way out leads to the own shop, as its picture says. */
     firstClose() {
       writeStorage('first_leader', true)
       this.first_leader = false
-      platform().router.reLaunch(entryLink())
+      switchTab(pageUrl('pages/addProduct/addProduct'))
     },
     bannerJump(b: Banner) {
       const link = bannerLink(b?.jumpUrl)
@@ -458,11 +467,12 @@ export default defineComponent({
       this.maxPrice = this.showMaxPrice
       this.moneyVisiablity = !this.moneyVisiablity
     },
+    // A number field ignores `maxlength`, so the typed text is cut here.
     minPriceinput(e: Event) {
-      this.minPrice = typedBound((e.target as HTMLInputElement).value)
+      this.minPrice = typedBound(cutField(e, PRICE_FIELD_LENGTH))
     },
     maxPriceinput(e: Event) {
-      this.maxPrice = typedBound((e.target as HTMLInputElement).value)
+      this.maxPrice = typedBound(cutField(e, PRICE_FIELD_LENGTH))
     },
     cancel() {
       this.moneyVisiablity = false
@@ -530,13 +540,17 @@ export default defineComponent({
         this.goodsClassIndex = tap.index
         this.goodsClassId = node.id
         Object.assign(this, firstChoice(node))
+        this.chipToView('ogoodToView', node.id)
+        this.chipToView('sgoodToView', this.sgoodsClassId)
       } else if (tap.type === 2) {
         const node = this.sgoodsClass[tap.index]
         if (!node) return
         Object.assign(this, secondChoice(node))
+        this.chipToView('sgoodToView', node.id)
       } else {
         this.tgoodsClassId = tap.id
         this.frame()?.scrollToClass(tap.id)
+        this.chipToView('tgoodToView', tap.id)
         this.goodToViewNot = true
         this.later(() => (this.goodToViewNot = false), SPY_PAUSE)
         return
@@ -548,6 +562,7 @@ export default defineComponent({
       const next = nextSecond(this.goodsClass, this.goodsClassId, this.sgoodsClassId)
       if (!next) return
       Object.assign(this, secondChoice(next))
+      this.chipToView('sgoodToView', next.id)
       platform().page.vibrateShort()
       this.$nextTick(this.getScrollTitleHeight)
       this.restart()
@@ -561,6 +576,7 @@ export default defineComponent({
       this.keyword = ''
       this.orderBy = 4
       Object.assign(this, firstChoice(next.node))
+      this.chipToView('ogoodToView', next.node.id)
       platform().page.vibrateShort()
       this.$nextTick(this.getScrollTitleHeight)
       this.restart()
@@ -575,6 +591,22 @@ export default defineComponent({
       this.work.spyArmed = false
       clearTimeout(this.work.spyTimer)
       this.later(() => (this.work.spyArmed = true), SPY_START)
+    },
+    /** Notes the chip a row brings into view and scrolls that row sideways until the chip leads it. */
+    chipToView(field: 'ogoodToView' | 'sgoodToView' | 'tgoodToView', id: number | string) {
+      if (id === '' || id === undefined || id === null) return
+      const target = 'goods_' + id
+      this[field] = target
+      this.$nextTick(() => {
+        const chip = (this.$refs.title as HTMLElement | undefined)?.querySelector<HTMLElement>(`[id="${target}"]`)
+        const row = chip?.parentElement
+        const lead = row?.firstElementChild
+        if (!chip || !row || !lead) return
+        // Measured from the row's first chip, the offset does not depend on where the row stands now.
+        const left = chip.getBoundingClientRect().left - lead.getBoundingClientRect().left
+        if (typeof row.scrollTo === 'function') row.scrollTo({ left, behavior: 'smooth' })
+        else row.scrollLeft = left
+      })
     },
     computeContent() {
       this.canNext = this.frame()?.fitsFrame() ?? false
@@ -626,7 +658,9 @@ export default defineComponent({
       const cls = e.topClass
       clearTimeout(this.work.spyTimer)
       this.work.spyTimer = setTimeout(() => {
-        if (!this.work.gone) this.tgoodsClassId = cls
+        if (this.work.gone) return
+        this.tgoodsClassId = cls
+        this.chipToView('tgoodToView', cls)
       }, SPY_WAIT)
     },
     goTop() {
