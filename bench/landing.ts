@@ -8,8 +8,8 @@ import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { chromium, type Browser } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../e2e/browser'
-import { defaultSeed, md5 } from '../gateway/index'
-import { createGateway, startBenchServer } from './server'
+import { defaultSeed } from '../gateway/index'
+import { createGateway, signIn, startBenchServer } from './server'
 import { staticStorePage, type RecordedRequest } from './staticPage'
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7)
@@ -36,13 +36,6 @@ store.goodsIds = [...store.goodsIds, ...extra.map((g) => g.id)]
 const gateway = createGateway(seed)
 const server = await startBenchServer(outDir, gateway, LATENCY)
 
-async function signIn(mobileno: string) {
-  const body = JSON.stringify({ mobileno, code: '123456', userType: 19 })
-  const a = await gateway.handle({ method: 'POST', path: '/custbase/user/login', query: '', headers: { 'content-type': 'application/json', sign: md5(body), qvttoken: '' }, body: new TextEncoder().encode(body) })
-  const { data } = JSON.parse(typeof a.body === 'string' ? a.body : new TextDecoder().decode(a.body as Uint8Array))
-  return { token: data.token as string, userId: data.userId as number }
-}
-
 interface Landing {
   name: string
   path: string
@@ -50,11 +43,11 @@ interface Landing {
   /** Selector of what the landing's first screen is drawn with. */
   ready: string
 }
-const shopper = { userInfo: await signIn('13800000001'), endSellerId: STORE_ID, showModal: 1 }
+const shopper = { userInfo: await signIn(gateway, '13800000001'), endSellerId: STORE_ID, showModal: 1 }
 const landings: Landing[] = [
   { name: 'guest → guest storefront', path: '/', storage: {}, ready: '.p-page[data-route="pages/newFind/newFind"] img' },
   { name: 'shopper → storefront', path: '/', storage: shopper, ready: '.customer-store .goods-card' },
-  { name: 'manager → home', path: '/', storage: { userInfo: await signIn('13800000003'), isShopLeader: true, showModal: 1 }, ready: '.p-page[data-route="pages/index/index"] img' },
+  { name: 'manager → home', path: '/', storage: { userInfo: await signIn(gateway, '13800000003'), isShopLeader: true, showModal: 1 }, ready: '.p-page[data-route="pages/index/index"] img' },
   { name: 'share link → goods detail', path: '/#/pages/goodsDetail/goodsDetail?id=1&sellerId=2', storage: {}, ready: '.p-page[data-route="pages/goodsDetail/goodsDetail"] img' },
 ]
 

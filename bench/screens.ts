@@ -4,17 +4,14 @@ import { mkdirSync, rmSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
 import { chromiumArgs, findChromium } from '../e2e/browser'
-import { md5 } from '../gateway/index'
-import { createGateway, startBenchServer } from './server'
+import { createGateway, signIn, startBenchServer } from './server'
 const out = 'bench/.out-screens'
 const shots = 'bench/.shots'
 mkdirSync(shots, { recursive: true })
 await build({ logLevel: 'warn', build: { outDir: out, emptyOutDir: true } })
 const gateway = createGateway()
 const server = await startBenchServer(out, gateway, 50)
-const body = JSON.stringify({ mobileno: '13800000001', code: '123456', userType: 19 })
-const a = await gateway.handle({ method: 'POST', path: '/custbase/user/login', query: '', headers: { 'content-type': 'application/json', sign: md5(body), qvttoken: '' }, body: new TextEncoder().encode(body) })
-const { data } = JSON.parse(String(a.body))
+const data = await signIn(gateway, '13800000001')
 const browser = await chromium.launch({ executablePath: findChromium()!, args: chromiumArgs() })
 const tag = process.argv[2] ?? 'x'
 for (const [name, path, storage] of [

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { createGateway, nodeMiddleware, isGatewayPath, type Gateway } from '../gateway/index'
+import { createGateway, md5, nodeMiddleware, isGatewayPath, type Gateway } from '../gateway/index'
 import { makePng } from './png'
 
 const TYPES: Record<string, string> = {
@@ -105,6 +105,14 @@ export function startBenchServer(dist: string, gateway: Gateway, latency: number
       })
     })
   })
+}
+
+/** Signs a user in at the gateway itself, as the login page would; the SMS code of every number is 123456. */
+export async function signIn(gateway: Gateway, mobileno: string): Promise<{ token: string; userId: number }> {
+  const body = JSON.stringify({ mobileno, code: '123456', userType: 19 })
+  const a = await gateway.handle({ method: 'POST', path: '/custbase/user/login', query: '', headers: { 'content-type': 'application/json', sign: md5(body), qvttoken: '' }, body: new TextEncoder().encode(body) })
+  const { data } = JSON.parse(typeof a.body === 'string' ? a.body : new TextDecoder().decode(a.body as Uint8Array))
+  return { token: data.token as string, userId: data.userId as number }
 }
 
 export { createGateway }

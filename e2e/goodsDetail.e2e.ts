@@ -127,3 +127,47 @@ describe('guest goods detail', () => {
     await p.close()
   })
 })
+
+describe('goods detail, once closed', () => {
+  it('leaves no nodes or listeners behind, visit after visit', async () => {
+    const BASE = 'pages/loginOut/loginOut'
+    const user = await storedUser('13800000001')
+    const p = await phonePage(`/#/${BASE}`, { userInfo: user, endSellerId: 2 })
+    const { page } = p
+    await waitForTop(page, BASE)
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Performance.enable')
+    const counts = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { metrics } = await cdp.send('Performance.getMetrics')
+      const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]))
+      return { nodes: m.Nodes, listeners: m.JSEventListeners }
+    }
+    // Opened from another page as a shopper opens it, its sku sheet opened and closed, then back.
+    const visit = async () => {
+      await router(page, 'navigateTo', `/${DETAIL}?id=1&sellerId=2`)
+      const detail = on(page, DETAIL)
+      await detail.locator('.goods-title__name', { hasText: '法式碎花连衣裙' }).waitFor()
+      await bar(page, DETAIL, '购物车').locator('.goods-bar__badge').waitFor()
+      await detail.locator('.goods-spec').click()
+      await detail.locator('.choose-spec__mask').click()
+      await detail.locator('.choose-spec__sheet').waitFor({ state: 'detached' })
+      await router(page, 'navigateBack', {})
+      await waitForTop(page, BASE)
+      await detail.waitFor({ state: 'detached' })
+    }
+    // The first visits load the page's code and fill what is made once.
+    for (let i = 0; i < 3; i++) await visit()
+    const before = await counts()
+    for (let i = 0; i < 10; i++) await visit()
+    const after = await counts()
+    assert.deepEqual(
+      { nodes: Math.max(0, after.nodes - before.nodes), listeners: Math.max(0, after.listeners - before.listeners) },
+      { nodes: 0, listeners: 0 },
+      `ten visits kept ${after.nodes - before.nodes} nodes and ${after.listeners - before.listeners} listeners`,
+    )
+    assert.deepEqual(p.errors, [])
+    await p.close()
+  })
+})

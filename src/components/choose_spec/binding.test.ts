@@ -73,6 +73,27 @@ describe('the sku sheet bound to its host', () => {
     expect(sheetBinding(host(), { showGroupBuy: true }).props.showGroupBuy).toBe(true)
   })
 
+  // A warning's console entry holds the page it names, so a closed page could never be freed.
+  it('binds a screen that lacks the optional members without a warning', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const Screen = defineComponent({
+      components: { choose_spec },
+      data: () => ({ goodsDetail: goods, skuIndex: 0, checkedSpecWord: '罐装', buyNum: 1, show_spec: true }),
+      computed: {
+        sheet(): ReturnType<typeof sheetBinding> {
+          return sheetBinding(this as unknown as SheetHost)
+        },
+      },
+      methods: { setData: vi.fn(), chooseSpec: vi.fn(), plus: vi.fn(), minus: vi.fn(), inputNumber: vi.fn() },
+      template: '<choose_spec v-bind="sheet.props" v-on="sheet.on" />',
+    })
+    const w = mount(Screen)
+    await w.find('.choose-spec__mask').trigger('click')
+    await w.find('.choose-spec__buy').trigger('click')
+    expect(w.find('.choose-spec__amount').text()).toBe('39')
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([])
+  })
+
   it('closes through the host when the mask is tapped', async () => {
     const toggleSpec = vi.fn()
     const w = sheetOf(host({ toggleSpec }))

@@ -52,6 +52,15 @@ export interface SheetBinding {
   }
 }
 
+/**
+ * A member the host may lack, looked up without reading it when it is absent: a component read
+ * for a member it lacks while rendering warns in development, and the console keeps what the
+ * warning shows of the page, so the page could never be freed.
+ */
+function optional<K extends keyof SheetHost>(host: SheetHost, key: K): SheetHost[K] | undefined {
+  return key in host ? host[key] : undefined
+}
+
 /** The sheet's properties and listeners for a host; a button the host does not answer does nothing. */
 export function sheetBinding(host: SheetHost, o: SheetOverrides = {}): SheetBinding {
   const answer = (given: (() => void) | undefined, own: (() => void) | undefined) => () => (given ?? own)?.call(host)
@@ -61,19 +70,19 @@ export function sheetBinding(host: SheetHost, o: SheetOverrides = {}): SheetBind
       show_spec: host.show_spec,
       skuIndex: host.skuIndex,
       buyNum: host.buyNum,
-      showCostPrice: host.showCostPrice ?? true,
-      showGroupBuy: o.showGroupBuy ?? host.showGroupBuy ?? false,
-      isOpenCart: host.isOpenCart ?? false,
+      showCostPrice: optional(host, 'showCostPrice') ?? true,
+      showGroupBuy: o.showGroupBuy ?? optional(host, 'showGroupBuy') ?? false,
+      isOpenCart: optional(host, 'isOpenCart') ?? false,
     },
     on: {
-      show_spec: answer(o.show_spec, host.toggleSpec),
+      show_spec: answer(o.show_spec, optional(host, 'toggleSpec')),
       chooseSpec: (e) => host.chooseSpec(e),
       plus: () => host.plus(),
       minus: () => host.minus(),
       inputNumber: (e) => host.inputNumber(e),
-      addToCart: answer(o.addToCart, host.addToCart),
-      buyNow: answer(o.buyNow, host.buyNow),
-      buyGroupNow: answer(o.buyGroupNow, host.buyGroupNow),
+      addToCart: answer(o.addToCart, optional(host, 'addToCart')),
+      buyNow: answer(o.buyNow, optional(host, 'buyNow')),
+      buyGroupNow: answer(o.buyGroupNow, optional(host, 'buyGroupNow')),
     },
   }
 }
