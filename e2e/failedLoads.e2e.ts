@@ -137,6 +137,18 @@ describe('a failed load is not an empty result', () => {
     await p.close()
   })
 
+  it('the order list: its failed first page offers the retry, and the retry lists the orders', async () => {
+    await gateway.script('/vendora/api/order/page', { status: 500 })
+    const p = await phonePage('/#/pages/myOrder/myOrder', { userInfo: await storedUser(SHOPPER) })
+    await p.page.locator('.load-failed').waitFor()
+    assert.equal(await p.page.getByText('暂无内容').count(), 0)
+    await retried(p.page, '.order-card')
+    assert.equal(await p.page.getByText('暂无内容').count(), 0)
+    assert.equal((await bodiesOf('/vendora/api/order/page')).length, 2)
+    assert.deepEqual(p.errors, [])
+    await p.close()
+  })
+
   it('a paged list: the supplier goods, whose failure code frees the list for its retry', async () => {
     await gateway.script('/vendora/api/goods/search', { code: 500, msg: '系统繁忙' })
     const p = await phonePage('/#/pages/supplier/supplier?id=302&sellerId=2', { userInfo: await storedUser(SHOPPER) })

@@ -169,6 +169,18 @@ describe('sign-in end', () => {
     expect(s).toEqual({ state: 'rejected', value: { code, msg: '账号已在别处登录', data: null } })
   })
 
+  it.each([9010, 9030])('code %i closes the loading indicator of the request before the notice, also behind a notice already up', async (code) => {
+    useClient()
+    answerWith(envelope(code, null, '登录已过期'))
+    for (const _ of [1, 2]) {
+      testPlatform().ui.showLoading({ title: '支付中', mask: true })
+      apiHandle.post('/a').catch(() => undefined)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(testPlatform().slot()).not.toBe('loading')
+    }
+    expect(testPlatform().log.modals).toHaveLength(1)
+  })
+
   it('closing the notice clears storage, the overlay listeners and the token, and restarts at the entry page', async () => {
     const p = testPlatform()
     useClient()

@@ -79,6 +79,8 @@ interface TokenHolder {
  * nothing and restart the window, so a burst of such answers shows one dialog.
  */
 export function notifySignInEnd(msg: string, client: TokenHolder | null = installed): void {
+  // A masked indicator of the request ("支付中") would stay up behind the dialog until "确定".
+  platform().ui.hideLoading()
   if (hitWindow('signInEnd', SIGN_IN_END_WINDOW)) return
   platform().ui.showModal({
     title: '提示',

@@ -147,6 +147,18 @@ describe('ListState paging', () => {
     await list.next(async () => [])
     expect(list.empty).toBe(true)
   })
+
+  it.each<[string, PageAnswer<number>]>([
+    ['null', null],
+    ['nothing', undefined],
+  ])('reads an answer of %s as an empty page, also after rows', async (_name, answer) => {
+    const list = new ListState<number>({ pageSize: 2 })
+    expect(await list.next(async () => answer)).toBe('done')
+    expect(list).toMatchObject({ rows: [], empty: true, finished: true, failed: false })
+    await list.reload(async () => rows(2))
+    expect(await list.next(async () => answer)).toBe('done')
+    expect(list).toMatchObject({ rows: [0, 1], finished: true })
+  })
 })
 
 describe('Latest', () => {

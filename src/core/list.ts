@@ -35,10 +35,10 @@ export type ListOutcome = 'done' | 'stale' | 'failed' | 'refused' | 'held' | 'bu
 /** The answer of a fetch that the gateway refused (an envelope with another code than 200). */
 export const REFUSED: unique symbol = Symbol('refused')
 
-export type PageAnswer<Row> = ListPage<Row> | Row[] | false | typeof REFUSED
+export type PageAnswer<Row> = ListPage<Row> | Row[] | null | undefined | false | typeof REFUSED
 
-/** Asks one page; resolves with its rows (or the rows alone), `REFUSED` for a refusal, `false` or a
- *  rejection for a failure. */
+/** Asks one page; resolves with its rows (or the rows alone; null or nothing for an answer whose
+ *  `data` is null), `REFUSED` for a refusal, `false` or a rejection for a failure. */
 export type PageFetch<Row> = (params: Record<string, number>, pageNo: number) => Promise<PageAnswer<Row>>
 
 export const DEFAULT_PAGE_SIZE = 10
@@ -210,7 +210,8 @@ export class ListState<Row> {
       s.failed = true
       return answer === REFUSED ? 'refused' : 'failed'
     }
-    const page = Array.isArray(answer) ? { rows: answer } : answer
+    // An answer whose `data` is null is an empty page.
+    const page: ListPage<Row> = Array.isArray(answer) ? { rows: answer } : answer && typeof answer === 'object' ? answer : { rows: [] }
     const rows = Array.isArray(page.rows) ? page.rows : []
     s.rows = pageNo <= 1 ? [...rows] : [...s.rows, ...rows]
     s.pageNo = pageNo

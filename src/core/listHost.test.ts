@@ -29,4 +29,15 @@ describe('a list kept in the host fields', () => {
     list.reset({ keepRows: true })
     expect([h.listData, h.pageSize, fields(h)]).toEqual([[1, 2], 2, { pageNo: 1, noMore: false, lock: false, loading: false }])
   })
+
+  it('tells the footer of a failed load and of an answered empty list through the host fields', async () => {
+    const h = listFields<number>(2)
+    const list = hostList(h)
+    await list.next(async () => false)
+    expect([h.loadFailed, h.loaded, h.lock]).toEqual([true, false, false])
+    await list.next(async () => [])
+    expect([h.loadFailed, h.loaded, h.noMore]).toEqual([false, true, true])
+    list.reset()
+    expect([h.loadFailed, h.loaded]).toEqual([false, false])
+  })
 })

@@ -1,7 +1,8 @@
 // A paged list kept in the fields of the page that shows it, under the names its screens use:
 // `listData`, `pageNo` (the page asked next), `pageSize`, `noMore`, and `lock` and `loading`
-// (both set while a request is out or a refusal holds the list). The page's fields are the list's
-// state, so what the page does to its rows (marks, removals) is what the next page appends to.
+// (both set while a request is out or a refusal holds the list), with `loadFailed` and `loaded`
+// for the footer. The page's fields are the list's state, so what the page does to its rows
+// (marks, removals) is what the next page appends to.
 import { DEFAULT_PAGE_SIZE, ListState, type ListOptions, type ListStore } from './list'
 
 export interface ListHost<Row> {
@@ -12,11 +13,15 @@ export interface ListHost<Row> {
   noMore: boolean
   lock: boolean
   loading: boolean
+  /** The last request was refused or lost: the footer offers to ask again. */
+  loadFailed: boolean
+  /** A first page has come, so an empty list is really empty. */
+  loaded: boolean
 }
 
 /** The host's list fields as a page declares them in `data()`. */
 export function listFields<Row>(pageSize = DEFAULT_PAGE_SIZE): ListHost<Row> {
-  return { listData: [], pageNo: 1, pageSize, noMore: false, lock: false, loading: false }
+  return { listData: [], pageNo: 1, pageSize, noMore: false, lock: false, loading: false, loadFailed: false, loaded: false }
 }
 
 function hostStore<Row>(host: ListHost<Row>): ListStore<Row> {
@@ -65,8 +70,18 @@ function hostStore<Row>(host: ListHost<Row>): ListStore<Row> {
       held = on
       showBusy()
     },
-    failed: false,
-    loaded: false,
+    get failed() {
+      return host.loadFailed
+    },
+    set failed(on) {
+      host.loadFailed = on
+    },
+    get loaded() {
+      return host.loaded
+    },
+    set loaded(on) {
+      host.loaded = on
+    },
     total: undefined,
   }
 }

@@ -3,7 +3,7 @@
 // a lost transfer a failure. The list itself decides what a refusal does.
 import { isEnvelope } from './api'
 import { sendApi, type Endpoint } from './api/endpoint'
-import { REFUSED, type ListOptions, type ListOutcome, type ListPage, type PageAnswer } from './list'
+import { REFUSED, type ListOptions, type ListOutcome, type ListPage } from './list'
 import { hostList, type ListHost } from './listHost'
 
 type RowOf<Res> = Res extends readonly (infer Row)[] ? Row : never
@@ -18,7 +18,7 @@ export interface PageOptions<Res, Row> {
 /** The rows of a list `data`; none when it is not a list. */
 export const rowsOf = <Row>(data: unknown): Row[] => (Array.isArray(data) ? (data as Row[]) : [])
 
-export function sendPage<Req, Res, Row = RowOf<Res>>(ep: Endpoint<Req, Res>, data: Req, options: PageOptions<Res, Row> = {}): Promise<PageAnswer<Row>> {
+export function sendPage<Req, Res, Row = RowOf<Res>>(ep: Endpoint<Req, Res>, data: Req, options: PageOptions<Res, Row> = {}): Promise<ListPage<Row> | false | typeof REFUSED> {
   const { pick = rowsOf, hideLoading } = options
   return new Promise((resolve) => {
     sendApi(ep, data, {
@@ -60,5 +60,5 @@ export function askRows<Row>(ep: Endpoint<Record<string, never>, Row[]>, take: (
 
 /** A page with its `total`, or `false` for a refusal or a lost transfer, for lists that treat both alike. */
 export function requestPage<Req, Row>(ep: Endpoint<Req, Row[]>, data: Req, hideLoading = true): Promise<ListPage<Row> | false> {
-  return sendPage<Req, Row[], Row>(ep, data, { hideLoading }).then((page) => (page === REFUSED || page === false || Array.isArray(page) ? false : page))
+  return sendPage<Req, Row[], Row>(ep, data, { hideLoading }).then((page) => (page === REFUSED ? false : page))
 }

@@ -152,7 +152,7 @@ describe('login page', () => {
     expect(toasts()).toEqual(['当前环境不支持一键登录，请使用验证码登录'])
   })
 
-  it('signs in with a one-click provider and restarts once the 800 ms toast has ended', async () => {
+  it('signs in with a one-click provider at once and restarts once the 800 ms toast has ended', async () => {
     vi.useFakeTimers()
     const seen = routes()
     testPlatform().setCarrier({ access_token: 'acc', openid: 'op' })
@@ -161,9 +161,23 @@ describe('login page', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(seen.find((r) => pathOf(r) === '/custbase/user/login')!.data).toEqual({ accessToken: 'acc', openId: 'op', userType: 19 })
     expect(testPlatform().log.carrierCloses).toBe(1)
-    expect(testPlatform().storage.get('userInfo')).toBeUndefined()
-    await vi.advanceTimersByTimeAsync(800)
     expect(testPlatform().storage.get('userInfo')).toMatchObject({ token: 'tk-new', userId: 9 })
+    await vi.advanceTimersByTimeAsync(799)
+    expect(testPlatform().log.nav.filter((n) => n.api === 'reLaunch')).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
     expect(testPlatform().log.nav.at(-1)).toEqual({ api: 'reLaunch', url: '/pages/findStore/findStore' })
+  })
+
+  it('hands a one-click sign-in back to the guest storefront at once, also when the user leaves before the toast ends', async () => {
+    vi.useFakeTimers()
+    routes()
+    testPlatform().setCarrier({ access_token: 'acc', openid: 'op' })
+    const { vm, handed } = await open(['/pages/newFind/newFind'])
+    vm.oneClickLogin()
+    await vi.advanceTimersByTimeAsync(0)
+    testPlatform().stack.navigateBack({ delta: 1 })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(handed).toHaveBeenCalledOnce()
+    expect(testPlatform().log.nav.filter((n) => n.api === 'reLaunch')).toEqual([])
   })
 })

@@ -1,8 +1,9 @@
 // Sending a rating read from the star widget: the masked indicator from the tap on, the toast of a
-// saved rating, and 1500 ms later the opener told and the page gone back, while it is still on top.
+// saved rating with the opener told at once, and 1500 ms later the page gone back, while it is
+// still on top.
 import type { ComponentPublicInstance } from 'vue'
 import { platform } from '../../platform'
-import { isTopPage } from '../../core/pageMove'
+import { backWhileOnTop } from '../../core/pageMove'
 import { litCount, type StarRow } from './stars'
 
 export const RATED = '评论成功'
@@ -31,11 +32,9 @@ export function sendRating(form: RatingForm, post: (counts: number[]) => Promise
     () => {
       ui.hideLoading()
       ui.showToast({ title: RATED, icon: 'none', duration: RATED_DELAY, mask: false })
-      form.timer = setTimeout(() => {
-        if (!isTopPage(form)) return
-        platform().router.openerChannel(form).emit('someEvent')
-        platform().router.navigateBack({ delta: 1 })
-      }, RATED_DELAY)
+      // The opener lists the rating even when the user goes back before the form does.
+      platform().router.openerChannel(form).emit('someEvent')
+      form.timer = backWhileOnTop(form, RATED_DELAY)
     },
     () => {
       form.submitting = false

@@ -121,8 +121,11 @@ export class OrderPayment {
     if (this.opts.memberCheck === 'ask') {
       fetchMemberInfo().then(
         (info) => open(info?.isSetPassword === true),
-        // The request layer has shown the refusal.
-        () => (this.busy = false),
+        // The request layer has shown the refusal; a silent one has left "支付中" standing.
+        () => {
+          platform().ui.hideLoading()
+          this.busy = false
+        },
       )
       return
     }

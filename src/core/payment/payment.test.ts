@@ -147,7 +147,7 @@ describe('re-confirmation', () => {
 })
 
 describe('an order payment at the order detail', () => {
-  function session(mode: number) {
+  function session(mode: number, memberCheck: 'stored' | 'ask' = 'stored') {
     const calls: string[] = []
     const state = { show: false, isShowSet: false }
     const host: OrderPaymentHost = {
@@ -162,8 +162,24 @@ describe('an order payment at the order detail', () => {
       ended: (o) => calls.push('ended ' + o),
       alive: () => true,
     }
-    return { payment: new OrderPayment(host, { memberCheck: 'stored' }), calls, state }
+    return { payment: new OrderPayment(host, { memberCheck }), calls, state }
   }
+
+  it.each([
+    [9010, 1],
+    [9021, 0],
+    [500, 0],
+  ])('leaves no "支付中" standing when the member record at checkout answers %i, and may be tapped again', async (code, dialogs) => {
+    answerPaths({ '/pay/queryAllMemberInfo': () => ({ code, msg: '登录信息已过期，请重新登录', data: null }) })
+    const { payment, state } = session(3, 'ask')
+    payment.pay()
+    await settle()
+    expect(testPlatform().log.modals).toHaveLength(dialogs)
+    if (dialogs) expect(testPlatform().slot()).not.toBe('loading')
+    await settle(2000)
+    expect(testPlatform().slot()).not.toBe('loading')
+    expect([payment.busy, state.show]).toEqual([false, false])
+  })
 
   it('decides by the stored flag without asking, and asks and stores only the flag when none is stored', async () => {
     answerPaths({ '/pay/queryAllMemberInfo': { isSetPassword: true, memberType: 3, phone: '13800000001' } })

@@ -143,11 +143,11 @@ describe('goods order paging', () => {
     expect(bodies(PAGE)).toHaveLength(3)
   })
 
-  it('does not leave the footer spinning after a failed transfer, and a pull-down stops all the same', async () => {
+  it('shows a failed transfer as failed, neither spinning nor empty, and a pull-down stops all the same', async () => {
     testPlatform().setTransport(() => ({ fail: 'timeout' }))
     const m = await open()
     expect(m.vm.lock).toBe(false)
-    expect(m.footer()).toBe('暂无内容')
+    expect(m.footer()).toBe('加载失败重新加载')
     m.run('onPullDownRefresh')
     await settle()
     expect(testPlatform().log.stopPulls).toBe(1)

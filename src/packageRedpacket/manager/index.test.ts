@@ -299,12 +299,18 @@ describe('the issued list', () => {
     expect(p.wrapper.find('.rp-issued__tab--on').text()).toBe('已使用')
   })
 
-  it('keeps the footer on its spinner after a failed load', async () => {
-    stub({ [ISSUED]: refused('系统繁忙') })
+  it('shows a failed load as failed, not as an empty list, and its retry asks the same page', async () => {
+    let refuse = true
+    stub({ [ISSUED]: () => (refuse ? refused('系统繁忙')() : { code: 200, msg: '', data: { records: [row(1, day(5, 9), 2)], pages: 1 } }) })
     const p = await open()
     await p.wrapper.findAll('.rp-manager__tab')[1].trigger('click')
     await settle(2000)
     expect(toasts()).toContain('系统繁忙')
-    expect(p.wrapper.text()).toContain('加载中...')
+    expect(p.wrapper.find('.bottom-loading').text()).toBe('加载失败重新加载')
+    refuse = false
+    await p.wrapper.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(queries(ISSUED).map((q) => q.pageNo)).toEqual(['1', '1'])
+    expect(p.wrapper.findAll('.rp-issued-row__name').map((x) => x.text())).toEqual(['顾客1'])
   })
 })

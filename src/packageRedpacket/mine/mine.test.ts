@@ -110,15 +110,24 @@ describe("the shopper's vouchers", () => {
     expect(p.cards()[0].find('.rp-card__stamp').text()).toBe('已使用')
   })
 
-  it('keeps the loaded vouchers and the spinner after a failed next page', async () => {
+  it('keeps the loaded vouchers after a failed next page and offers to ask it again', async () => {
     testPlatform().storage.set('userInfo', { token: 'abcdefgh', userId: 1001 })
     installClient('abcdefgh')
-    answerPaths({ [LIST]: (req: { url: string }) => (queryOf(req).pageNo === '1' ? { code: 200, msg: '', data: { records: [voucher(1)], pages: 3 } } : { code: 500, msg: '系统繁忙', data: null }) })
+    let refuse = true
+    answerPaths({
+      [LIST]: (req: { url: string }) =>
+        queryOf(req).pageNo === '1' ? { code: 200, msg: '', data: { records: [voucher(1)], pages: 2 } } : refuse ? { code: 500, msg: '系统繁忙', data: null } : { code: 200, msg: '', data: { records: [voucher(2)], pages: 2 } },
+    })
     const p = await open()
     p.run('onReachBottom')
     await settle(2000)
     expect(toasts()).toContain('系统繁忙')
     expect(p.cards()).toHaveLength(1)
-    expect(p.wrapper.text()).toContain('加载中...')
+    expect(p.wrapper.find('.bottom-loading').text()).toBe('加载失败重新加载')
+    refuse = false
+    await p.wrapper.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(p.cards()).toHaveLength(2)
+    expect(p.wrapper.find('.bottom-loading').text()).toBe('~咱也是有底线的~')
   })
 })

@@ -120,11 +120,31 @@ describe('the customer chooser', () => {
     expect(testPlatform().slot()).not.toBe('loading')
   })
 
-  it('asks no list when the store request fails', async () => {
+  it('asks no list when the store request fails, and shows the failure, not an empty list, with a retry', async () => {
     stub()
-    answerPaths({ [STORE]: () => ({ code: 500, msg: '您还不是店长', data: null }) })
-    await open()
+    let refuse = true
+    answerPaths({ [STORE]: () => (refuse ? { code: 500, msg: '您还不是店长', data: null } : { code: 200, msg: '', data: { id: 2 } }), [LIST]: [A, B] })
+    const p = await open()
     await settle(2000)
     expect(sent(LIST)).toHaveLength(0)
+    expect(p.wrapper.find('.load-failed').exists()).toBe(true)
+    refuse = false
+    await p.wrapper.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect([sent(STORE).length, sent(LIST).map(typeOf)]).toEqual([2, ['1']])
+    expect(p.wrapper.findAll('.rp-choose-row__name').map((x) => x.text())).toEqual(['王芳', 'Kelvoro用户'])
+    expect(p.wrapper.find('.load-failed').exists()).toBe(false)
+  })
+
+  it('shows a failed list as failed, and a store without customers as an empty list', async () => {
+    stub([])
+    const p = await open()
+    expect(p.wrapper.findAll('.rp-choose-row')).toHaveLength(0)
+    expect(p.wrapper.find('.load-failed').exists()).toBe(false)
+    answerPaths({ [STORE]: { id: 2 }, [LIST]: () => ({ code: 500, msg: '系统繁忙', data: null }) })
+    await p.sort(0)
+    await settle(2000)
+    expect(p.wrapper.find('.load-failed').exists()).toBe(true)
+    expect(testPlatform().slot()).not.toBe('loading')
   })
 })

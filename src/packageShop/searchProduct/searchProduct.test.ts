@@ -28,10 +28,12 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('favourite-goods search', () => {
-  it('lists every goods of the followed stores with an empty box, showing the no-result picture while the first page loads', async () => {
+  it('lists every goods of the followed stores with an empty box, saying it loads rather than that none were found', async () => {
     await gatewayWith('13800000001')
     const s = open()
-    expect(s.noGoods()).toBe(true)
+    await s.wrapper.vm.$nextTick()
+    expect(s.noGoods()).toBe(false)
+    expect(s.wrapper.find('.bottom-loading').text()).toBe('加载中...')
     expect(s.wrapper.find('.search-bar__input').attributes('placeholder')).toBe('搜索全部收藏店铺下的商品')
     await settle()
     expect(bodies(PAGE)).toEqual([{ pageNo: 1, pageSize: 10, keyword: '', favoriteSeller: 1, userId: 1001 }])
@@ -91,5 +93,17 @@ describe('favourite-goods search', () => {
     expect(s.names()).toHaveLength(10)
     expect(s.vm).toMatchObject({ lock: false, loading: false, total: 30 })
     expect(testPlatform().log.toasts).toEqual([])
+  })
+
+  it('shows a refused first page as failed, not as no goods found, and its retry lists them', async () => {
+    let refuse = true
+    answerPaths({ [PAGE]: () => (refuse ? { code: 500, msg: '系统繁忙', data: null } : { code: 200, msg: '', data: [row(1)], total: 1 }) })
+    const s = open()
+    await settle()
+    expect(s.noGoods()).toBe(false)
+    refuse = false
+    await s.wrapper.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(s.names()).toHaveLength(1)
   })
 })

@@ -3,7 +3,7 @@ import AfterSaleShipping from './afterSaleShipping.vue'
 import { refusal } from './shippingForm'
 import { mountPage } from '../../../tests/support/mount'
 import { testPlatform } from '../../../tests/support/platform'
-import { bodies, call, gatewayWith, navs, settle, signIn, toasts, type Gateway } from '../../../tests/support/page'
+import { bodies, call, flush, gatewayWith, navs, settle, signIn, toasts, type Gateway } from '../../../tests/support/page'
 
 const SEND_OUT = '/vendora/api/refundOrder/sendOut'
 
@@ -49,7 +49,7 @@ describe('a return shipment through the gateway', () => {
     await settle()
   }
 
-  it('offers the companies, sends the chosen one with the number, and goes back with the flag 2000 ms later', async () => {
+  it('offers the companies, sends the chosen one with the number, writes the flag and goes back 2000 ms later', async () => {
     const m = await open()
     expect(m.wrapper.find('.shipping__value').text()).toBe('请选择快递公司')
     await choose(m, 1)
@@ -60,9 +60,10 @@ describe('a return shipment through the gateway', () => {
     await submit(m)
     expect(bodies(SEND_OUT)).toEqual([{ id: '6106', shippingChannel: 'ZTO', shippingCode: 'ZT7801662' }])
     expect(toasts()).toEqual(['提交成功'])
-    expect(testPlatform().storage.get('reload')).toBeUndefined()
-    await settle(2000)
     expect(testPlatform().storage.get('reload')).toBe(1)
+    await flush(1000)
+    expect(navs().filter((n) => n.startsWith('navigateBack'))).toEqual([])
+    await settle(1000)
     expect(navs().filter((n) => n.startsWith('navigateBack'))).toEqual(['navigateBack 1'])
     const token = await signIn(gw, '13800000002')
     const after = await call(gw, 'POST', '/vendora/api/refundOrder/detail', { id: 6106 }, token)
@@ -84,14 +85,17 @@ describe('a return shipment through the gateway', () => {
     expect(bodies(SEND_OUT)).toHaveLength(2)
   })
 
-  it('writes no flag when the page was left before its 2000 ms', async () => {
+  it.each([
+    ['left by going back', () => testPlatform().stack.navigateBack({ delta: 1 })],
+    ['covered by another page', () => testPlatform().stack.navigateTo({ url: '/pages/article/article?type=agreement_refund' })],
+  ])('keeps the flag for the detail but moves nothing when the page was %s before its 2000 ms', async (_, leave) => {
     const m = await open()
     await choose(m, 0)
     await m.wrapper.find('input').setValue('SF14092883')
     await submit(m)
-    testPlatform().stack.navigateTo({ url: '/pages/article/article?type=agreement_refund' })
+    leave()
     await settle(2500)
-    expect(testPlatform().storage.get('reload')).toBeUndefined()
+    expect(testPlatform().storage.get('reload')).toBe(1)
     expect(navs().filter((n) => n.startsWith('navigateBack'))).toEqual([])
   })
 

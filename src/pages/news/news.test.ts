@@ -70,7 +70,7 @@ describe('system news', () => {
     expect(m.wrapper.findAll('.news__title')).toHaveLength(10)
   })
 
-  it('asks the same page again after a refused one', async () => {
+  it('shows a refused page as failed, not as the end of the list, and asks the same page again', async () => {
     let refuse = true
     answerPaths({
       [PAGE]: (req: { data?: unknown }) => {
@@ -85,7 +85,7 @@ describe('system news', () => {
     const m = await open()
     m.run('onReachBottom')
     await settle()
-    expect(m.wrapper.find('.bottom-loading').text()).toBe('~咱也是有底线的~')
+    expect(m.wrapper.find('.bottom-loading').text()).toBe('加载失败重新加载')
     m.run('onReachBottom')
     await settle()
     expect(bodies(PAGE).map((b: any) => b.pageNo)).toEqual([1, 2, 2])

@@ -70,7 +70,7 @@ describe('order detail', () => {
     expect(p.text('.order-detail__paid-value')).toEqual(['￥166.8'])
   })
 
-  it('counts the time to pay down once a second, one countdown at a time, and stops offering payment at zero', async () => {
+  it('counts the time to pay down once a second, one countdown at a time, and at zero shows what the gateway says of the order', async () => {
     const p = await open(860001)
     const left = () => p.text('.order-detail__left')[0]
     expect(left()).toBe('剩余：00:25:00')
@@ -83,10 +83,32 @@ describe('order detail', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(left()).not.toBe(at)
     expect(vi.getTimerCount()).toBeLessThanOrEqual(2)
+    const asked = bodies(DETAIL).length
     await vi.advanceTimersByTimeAsync(25 * 60 * 1000)
-    expect(left()).toBe('剩余：00:00:00')
+    await settle()
+    // Asked once more at zero: the gateway has cancelled the unpaid order.
+    expect(bodies(DETAIL)).toHaveLength(asked + 1)
+    expect(p.text('.order-detail__banner-word')).toEqual(['已取消'])
+    expect(p.has('.order-detail__left')).toBe(false)
     expect(p.has('.pay-modes')).toBe(false)
-    expect(p.text('.order-detail__bar-button')).toEqual(['取消订单'])
+    expect(p.has('.order-detail__bar-button')).toBe(false)
+  })
+
+  it('asks the detail once at zero and offers payment again only while the gateway still counts the order payable', async () => {
+    const p = await open(860001)
+    const left = () => p.text('.order-detail__left')[0]
+    const detail = (await call(gw, 'POST', DETAIL, { id: 860001 }, token)).data
+    const asked = bodies(DETAIL).length
+    gw.script(DETAIL, { code: 200, msg: '', data: { ...detail, remainingTime: 3 } })
+    await vi.advanceTimersByTimeAsync((Number(detail.remainingTime) + 2) * 1000)
+    await settle()
+    expect(bodies(DETAIL)).toHaveLength(asked + 1)
+    expect(p.has('.pay-modes')).toBe(true)
+    expect(p.text('.order-detail__bar-button')).toEqual(['取消订单', '确认支付'])
+    await vi.advanceTimersByTimeAsync(10 * 1000)
+    expect(left()).toBe('剩余：00:00:00')
+    // Once, not a loop.
+    expect(bodies(DETAIL)).toHaveLength(asked + 1)
   })
 
   it('stops its countdown when the page closes', async () => {

@@ -50,12 +50,17 @@ describe('marketing content page', () => {
     expect(a.footer()).toBe('暂无内容')
   })
 
-  it('stays with an empty title and "暂无内容" when the content is refused', async () => {
-    answerPaths({ [DETAIL]: () => ({ code: 500, msg: '内容不存在或已删除', data: null }) })
+  it('says that a refused content failed, not that it has no goods, and asks it again', async () => {
+    let refuse = true
+    answerPaths({ [DETAIL]: () => (refuse ? { code: 500, msg: '内容不存在或已删除', data: null } : { code: 200, msg: '', data: { title: 't', content: 'c', goodsList: [row(5)] } }) })
     const a = await open('id=9')
     expect(a.title()).toBe('')
-    expect(a.footer()).toBe('暂无内容')
+    expect(a.footer()).toBe('加载失败重新加载')
     expect(testPlatform().log.toasts).toEqual([])
+    refuse = false
+    await a.wrapper.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect([a.title(), a.names().length, a.footer()]).toEqual(['t', 1, '~咱也是有底线的~'])
   })
 
   it('a row opens the goods detail in the content store', async () => {

@@ -50,16 +50,24 @@ describe('the goods query', () => {
     expect(vm.pageNo).toBe(2)
   })
 
-  it('frees the list and its footer when a page is refused', async () => {
+  it('frees the list when a page is refused and shows it failed, not as no goods found, until its retry lists them', async () => {
     await asManager()
-    const { vm } = await openTab()
+    const { w, vm } = await openTab()
     gw.script(SEARCH, { code: 500, msg: '系统繁忙' })
     vm.bindConfirm()
     await settle(2000)
     expect([vm.lock, vm.loading]).toEqual([false, false])
-    vm.listDatas()
+    expect(w.find('.mall-empty').exists()).toBe(false)
+    expect(w.find('.bottom-loading').text()).toBe('加载失败重新加载')
+    await w.find('.load-failed__retry').trigger('click')
     await settle()
     expect(vm.listData.length).toBe(20)
+    // Only an answer without goods says that there are none.
+    gw.script(SEARCH, { code: 200, msg: '', data: [] })
+    vm.bindConfirm()
+    await settle()
+    expect(w.find('.mall-empty').text()).toBe('抱歉,没有搜索到相关商品,请搜索其他分类看看')
+    expect(w.find('.bottom-loading').text()).toBe('暂无内容')
   })
 
   it('pages only in search mode; a class reaching its end arms the swipe instead', async () => {

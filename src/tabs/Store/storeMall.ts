@@ -36,6 +36,8 @@ import { cutField } from '../../core/textInput'
 import { switchTab } from '../../app/globalData'
 import { userCacheInfo } from '../../core/user'
 import { addToCart as appAddToCart } from '../../core/cart'
+import type { ListState } from '../../core/list'
+import { hostList, listFields } from '../../core/listHost'
 import { buyChosenSku, chooseDefaultSku, skuChoiceMethods } from '../../core/sku'
 import { shareMiniProgramCard, type ShareCard } from '../../core/share'
 import { openServiceChat } from '../../core/serviceChat'
@@ -100,11 +102,8 @@ export default defineComponent({
   data() {
     return {
       // Query
-      listData: [] as MallRow[],
-      pageNo: 1,
-      pageSize: 20,
-      noMore: false,
-      lock: false,
+      ...listFields<MallRow>(FULL_PAGE),
+      // Before the first answer the footer says the goods are coming.
       loading: true,
       keyword: '',
       plecoText: '空气炸锅',
@@ -176,7 +175,6 @@ export default defineComponent({
       isMyself: true,
       // Not drawn: the fetch in flight, the chosen set, the touch, the timers.
       work: markRaw({
-        generation: 0,
         chosen: new Set<number | string>(),
         touch: null as { x: number; y: number; t: number } | null,
         spyTimer: undefined as ReturnType<typeof setTimeout> | undefined,
@@ -381,49 +379,36 @@ export default defineComponent({
 
     // ---- Goods query
 
+    /** The goods list, kept in this screen's own fields; a page shorter than 20 rows ends it. */
+    goodsList(): ListState<MallRow> {
+      return hostList<MallRow>(this, { pageSize: FULL_PAGE })
+    },
+    /** Page 1 again with the rows kept until it empties them; an answer still out no longer counts. */
     reset() {
-      this.pageNo = 1
-      this.pageSize = 20
-      this.noMore = false
-      this.lock = false
-      this.loading = false
+      this.goodsList().reset({ keepRows: true })
     },
     restart(): Promise<void> {
       this.reset()
       return this.listDatas()
     },
+    /** Refused or lost, a page frees the list and shows as failed, with its retry. */
     listDatas(): Promise<void> {
-      if (this.noMore || this.lock) return Promise.resolve()
-      this.lock = true
-      this.loading = true
+      const list = this.goodsList()
+      if (list.busy || list.finished) return Promise.resolve()
       if (this.pageNo === 1) {
         this.listData = []
         this.nextClassFlag = false
         this.clickNextClassFlag = ''
       }
-      const generation = ++this.work.generation
       const body = mallBody(this)
-      return callApi(searchForHouse, body).then(
-        (rows) => {
-          if (generation !== this.work.generation || this.work.gone) return
-          const list = Array.isArray(rows) ? rows : []
-          if (list.length < FULL_PAGE) this.noMore = true
-          const marked = markRows(list, this.work.chosen)
-          this.listData = body.pageNo === 1 ? marked : this.listData.concat(marked)
-          this.pageNo = body.pageNo + 1
+      return list
+        .next(() => callApi(searchForHouse, body).then((rows) => markRows(Array.isArray(rows) ? rows : [], this.work.chosen)))
+        .then((outcome) => {
+          if (outcome !== 'done' || this.work.gone) return
           this.afterAnswer()
           this.isAllSelect()
           this.canSubmits()
-          this.lock = false
-          this.loading = false
-        },
-        () => {
-          // Refused or lost: the list is free again, so the footer and the next action do not hang.
-          if (generation !== this.work.generation) return
-          this.lock = false
-          this.loading = false
-        },
-      )
+        })
     },
     bindinput(e: Event) {
       this.keyword = (e.target as HTMLInputElement).value
