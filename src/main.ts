@@ -1,6 +1,6 @@
 import './styles/tokens.css'
 import { createApp } from 'vue'
-import { AppConfig } from './app/config'
+import { AppConfig } from './core/config'
 import { onLaunch } from './app/launch'
 import { installPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The layout rules of the app, checked on the source: only the platform touches the browser,
 // imports run one way (pages → tabs → widgets → App → core → platform), no page reaches into
-// another page's folder, and nothing under src/ knows the fixture gateway.
+// another page's folder, no import circle closes, and nothing under src/ knows the fixture gateway.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import ts from 'typescript'
@@ -36,8 +36,8 @@ function layerOf(file: string): Layer | 'asset' {
   const [top] = file.slice('src/'.length).split('/')
   if (top === 'static' || top === 'styles' || !/\.(ts|vue)$/.test(file)) return 'asset'
   if (top === 'platform') return 'platform'
-  // The page list and the settings tables are read from every layer above the platform.
-  if (top === 'core' || file === 'src/pages.ts' || file === 'src/app/config.ts' || file === 'src/env.d.ts') return 'core'
+  // The page list is read from every layer above the platform.
+  if (top === 'core' || file === 'src/pages.ts' || file === 'src/env.d.ts') return 'core'
   if (top === 'app') return 'app'
   if (top === 'components') return 'widgets'
   if (top === 'tabs') return 'tabs'
@@ -101,6 +101,79 @@ function importsOf(s: Source): string[] {
   }
   visit(s.sf)
   return specs.map((spec) => resolveImport(s.file, spec)).filter((t): t is string => t !== null)
+}
+
+/**
+ * The import circles of a graph, one per knot of files that reach each other, each written from
+ * its first file round to that file again ("a → b → a"). Found as strongly connected components.
+ */
+function circlesOf(edges: { from: string; to: string }[]): string[] {
+  const next = new Map<string, string[]>()
+  for (const e of edges) next.set(e.from, [...(next.get(e.from) ?? []), e.to])
+  const index = new Map<string, number>()
+  const low = new Map<string, number>()
+  const stack: string[] = []
+  const onStack = new Set<string>()
+  const knots: string[][] = []
+  // Iterative, so a long import chain cannot overflow the call stack.
+  const connect = (root: string) => {
+    const work: { node: string; i: number }[] = [{ node: root, i: 0 }]
+    index.set(root, index.size)
+    low.set(root, index.get(root)!)
+    stack.push(root)
+    onStack.add(root)
+    while (work.length) {
+      const top = work[work.length - 1]
+      const outs = next.get(top.node) ?? []
+      if (top.i < outs.length) {
+        const to = outs[top.i++]
+        if (!index.has(to)) {
+          index.set(to, index.size)
+          low.set(to, index.get(to)!)
+          stack.push(to)
+          onStack.add(to)
+          work.push({ node: to, i: 0 })
+        } else if (onStack.has(to)) low.set(top.node, Math.min(low.get(top.node)!, index.get(to)!))
+        continue
+      }
+      work.pop()
+      if (work.length) low.set(work[work.length - 1].node, Math.min(low.get(work[work.length - 1].node)!, low.get(top.node)!))
+      if (low.get(top.node) === index.get(top.node)) {
+        const knot: string[] = []
+        let n: string
+        do {
+          n = stack.pop()!
+          onStack.delete(n)
+          knot.push(n)
+        } while (n !== top.node)
+        if (knot.length > 1 || outs.includes(top.node)) knots.push(knot)
+      }
+    }
+  }
+  for (const node of [...next.keys()].sort()) if (!index.has(node)) connect(node)
+  // Within a knot, the shortest way from its first file back to it names the circle.
+  return knots
+    .map((knot) => {
+      const inKnot = new Set(knot)
+      const start = [...knot].sort()[0]
+      const cameFrom = new Map<string, string>()
+      const queue = [start]
+      while (queue.length) {
+        const n = queue.shift()!
+        const outs = (next.get(n) ?? []).filter((t) => inKnot.has(t)).sort()
+        if (outs.includes(start)) {
+          const path = [start]
+          for (let m: string | undefined = n; m !== undefined && m !== start; m = cameFrom.get(m)) path.splice(1, 0, m)
+          return [...path, start].join(' → ')
+        }
+        for (const t of outs) if (!cameFrom.has(t) && t !== start) {
+          cameFrom.set(t, n)
+          queue.push(t)
+        }
+      }
+      return knot.join(' → ')
+    })
+    .sort()
 }
 
 /** Names the file binds itself, which then are not the browser's. */
@@ -181,6 +254,10 @@ describe('architecture', () => {
     expect(found.map((e) => `${e.from} (${layerOf(e.from)}) → ${e.to} (${layerOf(e.to)})`)).toEqual([])
   })
 
+  it('closes no import circle, type-only and lazy imports included', () => {
+    expect(circlesOf(EDGES.filter((e) => e.to.startsWith('src/')))).toEqual([])
+  })
+
   it('names only imports that still wait for the list module', () => {
     expect(PENDING.filter(([f, t]) => !EDGES.some((e) => e.from === f && e.to === t))).toEqual([])
   })
@@ -208,6 +285,22 @@ describe('the checks themselves', () => {
     ['src/core/links.ts', null],
   ])('%s lies in the page folder %s', (file, folder) => {
     expect(pageFolderOf(file)).toBe(folder)
+  })
+
+  it.each<[string, [string, string][], string[]]>([
+    ['a chain', [['a', 'b'], ['b', 'c']], []],
+    ['a file importing itself', [['a', 'a']], ['a → a']],
+    ['two files importing each other', [['b', 'a'], ['a', 'b']], ['a → b → a']],
+    [
+      'a circle of five with a branch off it',
+      [['keys', 'vendora'], ['vendora', 'endpoint'], ['endpoint', 'request'], ['request', 'user'], ['user', 'keys'], ['endpoint', 'api']],
+      ['endpoint → request → user → keys → vendora → endpoint'],
+    ],
+    ['a circle with a short cut back', [['a', 'b'], ['b', 'c'], ['c', 'a'], ['a', 'c']], ['a → c → a']],
+    ['two knots apart', [['a', 'b'], ['b', 'a'], ['b', 'c'], ['c', 'd'], ['d', 'c']], ['a → b → a', 'c → d → c']],
+    ['a diamond without a way back', [['a', 'b'], ['a', 'c'], ['b', 'd'], ['c', 'd']], []],
+  ])('finds the circles of %s', (_, edges, circles) => {
+    expect(circlesOf(edges.map(([from, to]) => ({ from, to })))).toEqual(circles)
   })
 
   it.each([

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { testPlatform } from '../../tests/support/platform'
 import { onLaunch } from './launch'
 import { analyticsHooks, getAnalyticsHooks } from './analytics'
-import type { AppSettings } from './config'
+import type { AppSettings } from '../core/config'
 
 const base: AppSettings = { origin: '', shareAppId: '', shareType: 0, shareWebUrl: '', testCode: '', vendorPoster: '', storeManagerSharingMap: '', serviceCorpId: '', serviceUrl: '', servicePhone: '', mapOrigin: '', mapKey: '' }
 const keys = { IOS: 'a'.repeat(32), Android: 'b'.repeat(32) }

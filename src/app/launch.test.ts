@@ -4,7 +4,7 @@ import { testPlatform } from '../../tests/support/platform'
 import { apiHandle } from '../core/api'
 import { installClient } from '../core/client'
 import { getApp } from './app'
-import { AppConfig, type AppSettings } from './config'
+import { AppConfig, type AppSettings } from '../core/config'
 import { onLaunch } from './launch'
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')

@@ -1,6 +1,6 @@
 import { platform } from '../platform'
 import { readStorage } from '../core/storageKeys'
-import type { AppSettings } from './config'
+import type { AppSettings } from '../core/config'
 import { installAnalyticsHooks } from './analytics'
 
 export interface LaunchDeps {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testPlatform } from '../../tests/support/platform'
-import { AppConfig } from '../app/config'
+import { AppConfig } from './config'
 import { answerWith, envelope, lastRequest, md5Of } from '../../tests/support/envelopes'
 import { ApiClient, apiHandle, installApi, setApiOrigin, setApiToken, TransferError } from './api'
 import { sendRequest } from './request'

@@ -1,5 +1,5 @@
 // The launch hook's seam: builds the one request client with the stored token.
-import { AppConfig } from '../app/config'
+import { AppConfig } from './config'
 import { ApiClient, installApi } from './api'
 
 export function installClient(token: string): ApiClient {

@@ -1,6 +1,6 @@
 // The map service's reverse geocoder, asked directly (not a gateway request: no sign, no token).
 import { platform } from '../platform'
-import { AppConfig } from '../app/config'
+import { AppConfig } from './config'
 
 /** The parts of the geocoder's `result` that the address form reads. */
 export interface GeocodeResult {

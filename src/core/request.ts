@@ -1,6 +1,6 @@
 // The callback request: one gateway request whose whole envelope reaches `success`, 100 ms late.
 // Callers test `code` themselves; only a transfer failure reaches `fail`.
-import { AppConfig } from '../app/config'
+import { AppConfig } from './config'
 import { platform, type HttpAnswer, type HttpRequest } from '../platform'
 import { isGatewayAddress } from './address'
 import { isEnvelope, ApiResultCode, type ApiResponse } from './api'

@@ -1,5 +1,5 @@
 import { platform } from '../platform'
-import { AppConfig } from '../app/config'
+import { AppConfig } from './config'
 
 /** The messenger's enterprise customer-service chat; without the messenger, says so. */
 export function openServiceChat(): void {

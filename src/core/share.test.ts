@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testPlatform } from '../../tests/support/platform'
 import { answerPaths } from '../../tests/support/answers'
-import { AppConfig } from '../app/config'
+import { AppConfig } from './config'
 import { installClient } from './client'
 import { POSTER_PICTURE_FAILED, circleImage, drawSharePoster, inviteAuth, shareCode, shareMiniProgramCard, sharePicture, writePhotosAlbum, type PosterLayout } from './share'
 

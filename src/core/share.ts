@@ -2,7 +2,7 @@
 // mini-program code. Every screen that shares goes through these routines.
 import type { ComponentPublicInstance } from 'vue'
 import { platform, type CanvasContext, type MessengerShare, type PageQuery } from '../platform'
-import { AppConfig } from '../app/config'
+import { AppConfig } from './config'
 import { callApi, withPath } from './api/endpoint'
 import { writeStorage } from './storageKeys'
 import { shareQr } from './api/custbase'

@@ -4,9 +4,7 @@
 // A stored value may come from an older build or be missing, so readers still check it where a
 // wrong shape would matter.
 import { platform } from '../platform'
-import type { GoodsItem, Order, OrderGoodsLine, OwnSeller } from './api/types'
-import type { RefundRecord } from './api/vendora'
-import type { UserInfo } from './user'
+import type { GoodsItem, Order, OrderGoodsLine, OwnSeller, RefundRecord, UserInfo } from './api/types'
 
 /** 1 store media, 2 a marketing content's media, 3 a goods gallery. */
 export type PreviewType = 1 | 2 | 3

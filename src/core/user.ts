@@ -2,21 +2,9 @@
 import { platform } from '../platform'
 import { readStorage } from './storageKeys'
 import { loginLink } from './links'
+import type { UserInfo } from './api/types'
 
 export const LOGIN_PAGE = loginLink()
-
-export interface UserInfo {
-  token?: string
-  userId?: number | string
-  nickName?: string
-  wechatName?: string
-  headUrl?: string
-  avatarUrl?: string
-  openId?: string
-  /** The signed-in user's own phone number. */
-  mobileno?: string
-  [field: string]: unknown
-}
 
 /** The stored `userInfo`, read anew on each call, or null when nobody is signed in. */
 export function userCacheInfo(): UserInfo | null {

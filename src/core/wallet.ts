@@ -1,6 +1,6 @@
 // What the wallet pages share: the signed-in user's id, the masks of card and phone numbers, the
 // in-memory hand-overs between the wallet pages and the SMS-code help dialog.
-import { AppConfig } from '../app/config'
+import { AppConfig } from './config'
 import { platform } from '../platform'
 import { handover } from './handover'
 import { userState, type UserState } from './api/auth'

@@ -1,5 +1,5 @@
 // The blind-box home's sharing: the card, the poster's code parameters and its layout.
-import { AppConfig } from '../app/config'
+import { AppConfig } from '../core/config'
 import { textLimit } from '../core/filter'
 import { pageUrl } from '../core/links'
 import type { PosterLayout, ShareCard } from '../core/share'

@@ -3,7 +3,7 @@
 // poster and its saving. Each page mixes it in and adds its own buttons and flows.
 import { defineComponent } from 'vue'
 import { platform } from '../../platform'
-import { AppConfig } from '../../app/config'
+import { AppConfig } from '../../core/config'
 import { getAnalyticsHooks } from '../../app/analytics'
 import { callApi, sendApi, withPath } from '../../core/api/endpoint'
 import { hasInviteAuthority } from '../../core/api/auth'

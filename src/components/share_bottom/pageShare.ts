@@ -2,7 +2,7 @@
 // it for its share card, handing the button's item over as the button's data.
 import type { ComponentPublicInstance } from 'vue'
 import { platform } from '../../platform'
-import { AppConfig } from '../../app/config'
+import { AppConfig } from '../../core/config'
 import type { ShareContent } from '../../platform/vue'
 
 type ShareHook = (this: ComponentPublicInstance, e: { from: string; target?: unknown }) => ShareContent | void

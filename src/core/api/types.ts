@@ -8,6 +8,9 @@ export const IdentityCode = { storeManager: 20, supplier: 21 } as const
 
 // ---- Paging
 
+/** The paging fields of a list request. */
+export type Paging = { pageNo: number; pageSize: number }
+
 /** A page of a list that answers its rows as `records`, with the list's size and page count. */
 export interface RecordsPage<Row> {
   records?: Row[]
@@ -450,4 +453,29 @@ export interface SupplierApplyInfo {
   /** 1 approved, 10 under review; anything else reads as not yet handed in. */
   verifyStatus: number
   isPayed: boolean | ''
+}
+
+// ---- After-sale
+
+/** One progress record of an after-sale service. */
+export interface RefundRecord {
+  title: string
+  content: string
+  timeText: string
+}
+
+// ---- Sign-in
+
+/** The sign-in record as kept under `userInfo`. */
+export interface UserInfo {
+  token?: string
+  userId?: number | string
+  nickName?: string
+  wechatName?: string
+  headUrl?: string
+  avatarUrl?: string
+  openId?: string
+  /** The signed-in user's own phone number. */
+  mobileno?: string
+  [field: string]: unknown
 }

@@ -1,5 +1,5 @@
 // The poster page's page-share content, by the kind of the button pressed.
-import { AppConfig } from '../../app/config'
+import { AppConfig } from '../../core/config'
 import { pageUrl } from '../../core/links'
 import managerCard from '../../static/my/managerCover.svg'
 

@@ -1,6 +1,7 @@
 // What the after-sale detail shows of a service: the stage line, the five steps, the latest
 // progress record, and the record before the first answer.
-import type { RefundOrder, RefundRecord } from '../../core/api/vendora'
+import type { RefundRecord } from '../../core/api/types'
+import type { RefundOrder } from '../../core/api/vendora'
 
 export const TEXTS = {
   copied: '复制成功',

@@ -1,5 +1,5 @@
 // What the rights page shows for each team level, its poster and its share card.
-import { AppConfig } from '../../app/config'
+import { AppConfig } from '../../core/config'
 import type { PosterLayout } from '../../core/share'
 import { pageUrl } from '../../core/links'
 import type { PagePath } from '../../pages'

@@ -5,7 +5,7 @@ import { testPlatform } from '../../../tests/support/platform'
 import { bodies, call, gatewayWith, navs, sent, settle, toasts, type Gateway } from '../../../tests/support/page'
 import { installClient } from '../../core/client'
 import { PAYMENT_RECEIVED } from '../../core/payment/confirm'
-import { AppConfig } from '../../app/config'
+import { AppConfig } from '../../core/config'
 import My from './My.vue'
 
 const STAT = '/vendora/api/order/getStatNum'

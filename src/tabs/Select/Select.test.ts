@@ -9,7 +9,7 @@ import { bodies, opened, sent, settle, toasts } from '../../../tests/support/pag
 import type { Answer } from '../../../tests/support/answers'
 import { installClient } from '../../core/client'
 import { getApp } from '../../app/app'
-import { AppConfig } from '../../app/config'
+import { AppConfig } from '../../core/config'
 import { POSTER_PICTURE_FAILED } from '../../core/share'
 
 type Wrapper = VueWrapper<any>
