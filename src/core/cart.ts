@@ -8,7 +8,7 @@ import type { GoodsDetail } from './goods'
 import { createUUID } from './members'
 import { checkSkuQuantity, chosenSku, quantityOf } from './sku'
 import { showToast } from './toast'
-import { userCacheInfo } from './user'
+import { isSignedIn, userCacheInfo } from './user'
 
 /** A goods screen that puts its chosen sku into the cart. */
 export interface CartHost {
@@ -90,8 +90,7 @@ function given(index: number | undefined | null): index is number {
 }
 
 export function deleteCart(page: CartListHost, ids: (number | string)[], text?: string, groupIndex?: number, lineIndex?: number): void {
-  const token = userCacheInfo()?.token
-  const ep = typeof token === 'string' && token.length > 5 ? cartDeleteForLogin : cartDelete
+  const ep = isSignedIn('longToken') ? cartDeleteForLogin : cartDelete
   platform().ui.showModal({
     content: text || '确认删除吗?',
     success({ confirm }) {

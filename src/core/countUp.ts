@@ -1,5 +1,5 @@
 // A figure that counts up from 0 to an amount of fen, in whole fen so the last step is the amount.
-import { fenToYuan } from './money'
+import { fenFixedText } from './money'
 
 export const COUNT_UP_STEPS = 20
 export const COUNT_UP_TICK = 40
@@ -15,7 +15,7 @@ export function countUpSteps(fen: number, steps = COUNT_UP_STEPS): number[] {
 
 /** Fen as yuan with two decimals and "," between thousands: 123456 → "1,234.56". */
 export function groupedYuan(fen: number): string {
-  const text = fenToYuan(fen)
+  const text = fenFixedText(fen)
   const [whole, frac] = text.split('.')
   return `${whole.replace(/\B(?=(\d{3})+$)/g, ',')}.${frac}`
 }

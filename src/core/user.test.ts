@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testPlatform } from '../../tests/support/platform'
-import { isLogin, userCacheInfo, userToken } from './user'
+import { isLogin, isSignedIn, userCacheInfo, userToken } from './user'
 
 describe('the sign-in record', () => {
   it.each([
@@ -12,6 +12,20 @@ describe('the sign-in record', () => {
     if (stored !== undefined) testPlatform().storage.set('userInfo', stored)
     expect(userCacheInfo()).toEqual(info)
     expect(userToken()).toBe(token)
+  })
+
+  it.each([
+    // stored, signed in by the record, by a token, by a token longer than 5 characters
+    [undefined, false, false, false],
+    ['abcdef', false, false, false],
+    [{ userId: 3 }, true, false, false],
+    [{ userId: 3, token: '' }, true, false, false],
+    [{ userId: 3, token: 12345678 }, true, false, false],
+    [{ userId: 3, token: 'abcde' }, true, true, false],
+    [{ userId: 3, token: 'abcdef' }, true, true, true],
+  ])('%j signs in by record %s, by token %s, by a long token %s', (stored, record, token, longToken) => {
+    if (stored !== undefined) testPlatform().storage.set('userInfo', stored)
+    expect([isSignedIn(), isSignedIn('record'), isSignedIn('token'), isSignedIn('longToken')]).toEqual([record, record, token, longToken])
   })
 
   it.each([

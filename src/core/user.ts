@@ -18,9 +18,26 @@ export function userToken(): string {
   return typeof token === 'string' ? token : ''
 }
 
+/**
+ * What a caller asks of the sign-in record before it counts a user as signed in: `record`, that one
+ * is stored (the guards of pages that need a user); `token`, that it holds a token (the study page);
+ * `longToken`, that its token is longer than 5 characters (the carts' choice between their sign-in
+ * and guest endpoints, and the device cart's settling).
+ */
+export type SignInProof = 'record' | 'token' | 'longToken'
+
+/** Whether a user is signed in, by the one proof the caller asks for. */
+export function isSignedIn(proof: SignInProof = 'record'): boolean {
+  const user = userCacheInfo()
+  if (!user) return false
+  if (proof === 'record') return true
+  const token = typeof user.token === 'string' ? user.token : ''
+  return proof === 'token' ? token !== '' : token.length > 5
+}
+
 /** The guard of pages that need a user; without one it opens the login page when asked to. */
 export function isLogin(navigate = false): boolean {
-  if (userCacheInfo()) return true
+  if (isSignedIn()) return true
   if (navigate) platform().router.navigateTo(LOGIN_PAGE)
   return false
 }

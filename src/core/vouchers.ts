@@ -1,6 +1,6 @@
 // A shopper's store vouchers as the two voucher pages show them.
 import type { RedPacket } from './api/vendora'
-import { yuanToFen } from './money'
+import { answerYuanToFen } from './money'
 
 const DAY_MS = 86400000
 
@@ -19,7 +19,7 @@ export function nearExpiry(v: Pick<RedPacket, 'currentTime' | 'endTime'>, stillV
 
 /** The goods amount reaches the voucher's threshold, both compared as decimal yuan. */
 export function reachesThreshold(goodsPrice: unknown, price: unknown): boolean {
-  const goods = yuanToFen(typeof goodsPrice === 'number' ? goodsPrice : String(goodsPrice ?? ''))
-  const threshold = yuanToFen(typeof price === 'number' ? price : String(price ?? ''))
+  const goods = answerYuanToFen(typeof goodsPrice === 'number' ? goodsPrice : String(goodsPrice ?? ''))
+  const threshold = answerYuanToFen(typeof price === 'number' ? price : String(price ?? ''))
   return Number.isFinite(goods) && Number.isFinite(threshold) && goods >= threshold
 }

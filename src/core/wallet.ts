@@ -14,7 +14,6 @@ import {
   type BankCard,
   type CardCheck,
   type ChangePhoneTicket,
-  type Fen,
   type InterruptedWithdrawal,
   type MemberInfo,
   type WithdrawApplyRequest,
@@ -72,8 +71,8 @@ export function withMask(card: BankCard): MaskedBankCard {
   return { ...card, cardNumberNew: cardMask(card.cardNumber) }
 }
 
-/** The last withdrawal for the SMS and result pages; the balance page hands the amount alone. */
-export type WithdrawInfo = WithdrawApplyRequest | { amount: Fen }
+/** The last withdrawal for the SMS and result pages; the balance page hands the amount alone (fen). */
+export type WithdrawInfo = WithdrawApplyRequest | { amount: number }
 
 // Each of these carries a card, identity-card or phone number, so none of them is stored.
 /** The passed card check with the number as typed: entry page → verification form. */

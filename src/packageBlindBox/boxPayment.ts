@@ -2,7 +2,7 @@
 // and the status check of an app payment.
 import { envelopeOf } from '../core/payment/send'
 import { mhOrderStatus } from '../core/api/vendora'
-import { fenToYuan, yuanToFen } from '../core/money'
+import { answerYuanToFen, fenFixedText } from '../core/money'
 import { PayMode } from '../core/payment'
 
 export type BoxPayType = 'wxpay' | 'alipay' | 'userMoney' | ''
@@ -21,12 +21,12 @@ export function boxPayModes(codes: number[]): { payModes: { wxpay: boolean; alip
 /** The shown balance: fen as yuan with two decimals; 0 or absent stays as answered. */
 export function shownBalance(balance: unknown): number | string | undefined {
   if (balance === undefined || balance === null || balance === '' || Number(balance) === 0) return balance as number | string | undefined
-  return fenToYuan(Number(balance))
+  return fenFixedText(balance)
 }
 
 /** The price against the balance, both in fen: the answer's yuan price, the answer's fen balance. */
 export function balanceTooLow(boxMoney: unknown, balanceFen: unknown): boolean {
-  return yuanToFen(boxMoney as string) > Math.round(Number(balanceFen) || 0)
+  return answerYuanToFen(boxMoney as string) > Math.round(Number(balanceFen) || 0)
 }
 
 export interface OrderQuery {

@@ -1,7 +1,7 @@
 // The voucher mall's card and bar rules: group-buy cards, sold-out cards, the shown prices, the
 // cash-voucher line and where the back arrow leads.
 import type { GoodsItem } from '../core/api/types'
-import { fenText } from '../core/fen'
+import { fenText } from '../core/money'
 import { blindBoxLink, boxCabinetLink } from '../core/links'
 
 /** A 345 by 345 cut of the object storage. */

@@ -1,19 +1,18 @@
-// Endpoints of the payment service ("/pay"), with their request and answer types. Amounts are whole fen.
+// Endpoints of the payment service ("/pay"), with their request and answer types. Amounts are whole
+// fen; on the wire they are plain numbers, which the app reads through core/money.
 import { endpoint } from './endpoint'
+import { asFen } from '../money'
 
 // ---- Wallet: balance, member record, bank cards, the withdrawal contract and the two-phase withdrawal ----
-
-/** Whole fen, as the payment service counts. */
-export type Fen = number
 
 /** The member type of a wallet user at the payment service. */
 export const MEMBER_TYPE = 3 as const
 /** The account of the balance (`objType`). */
 export const ACCOUNT_OBJ_TYPE = 1 as const
 /** The fixed withdrawal fee, fen ("2.00元"). */
-export const WITHDRAW_FEE: Fen = 200
+export const WITHDRAW_FEE = asFen(200)
 /** The smallest withdrawal, fen (10 yuan). */
-export const WITHDRAW_MIN: Fen = 1000
+export const WITHDRAW_MIN = asFen(1000)
 
 export interface BalanceQuery {
   bizUserId: number | string
@@ -22,8 +21,8 @@ export interface BalanceQuery {
 
 /** The account balance and the cash-voucher balance, fen. */
 export interface Balance {
-  balance?: Fen
-  rechargeBalance?: Fen
+  balance?: number
+  rechargeBalance?: number
 }
 
 export interface MemberQuery {
@@ -79,13 +78,13 @@ export interface BindPhoneRequest {
 
 /** The body of a withdrawal application, fields in the order the service reads them. */
 export interface WithdrawApplyRequest {
-  amount: Fen
+  amount: number
   /** 0 for a new withdrawal; the order number when its code is sent again. */
   anWithdrawRecordId: number | string
   bankCard: string
   bankCardPro: 0
   bizUserId: number | string
-  fee: Fen
+  fee: number
   memberType: typeof MEMBER_TYPE
   objSubType: 0
   objType: typeof ACCOUNT_OBJ_TYPE
@@ -95,10 +94,10 @@ export interface WithdrawApplyRequest {
 
 /** A new code for an interrupted withdrawal, fields in the order the service reads them. */
 export interface ResumeApplyRequest {
-  amount: Fen
+  amount: number
   bankCard: string
   anWithdrawRecordId: number | string
-  fee: Fen
+  fee: number
   memberType: typeof MEMBER_TYPE
   objType: typeof ACCOUNT_OBJ_TYPE
   objSubType: 9
@@ -121,7 +120,7 @@ export interface InterruptedQuery {
 
 /** A withdrawal that stopped before its SMS confirmation. */
 export interface InterruptedWithdrawal {
-  withdrawAmount: Fen
+  withdrawAmount: number
   cardNumber: string
   bankCardName: string
   /** Milliseconds. */

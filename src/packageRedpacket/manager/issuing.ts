@@ -2,7 +2,7 @@
 // balance check and the issued list's day groups and words.
 import { RedPacketStatus, type RedPacket, type RedPacketRule, type VoucherOrder } from '../../core/api/vendora'
 import { formatDate, leftTime } from '../../core/filter'
-import { yuanToFen } from '../../core/money'
+import { answerYuanToFen } from '../../core/money'
 
 export interface RuleRow {
   /** Whole yuan as typed. */
@@ -90,7 +90,7 @@ export function voucherOrder(sellerUserId: number | string, userIds: (number | s
 
 /** The balance (yuan) does not cover the total (whole yuan); compared in fen. */
 export function balanceShort(balanceYuan: number | string, total: number): boolean {
-  const fen = yuanToFen(balanceYuan)
+  const fen = answerYuanToFen(balanceYuan)
   return !(fen >= total * 100)
 }
 

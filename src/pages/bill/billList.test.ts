@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuan, listQuery, toBill } from './billList'
+import { listQuery, toBill } from './billList'
 
 describe('bill amounts and dates', () => {
-  it.each([
-    [500, 5],
-    [250, 2.5],
-    [-5, -0.05],
-    [0, 0],
-    [1, 0.01],
-    [-123456, -1234.56],
-    [1010, 10.1],
-  ])('%d fen shows as %s yuan', (fen, yuan) => {
-    expect(fenToYuan(fen)).toBe(yuan)
-    expect(String(fenToYuan(fen))).toBe(String(yuan))
-  })
-
   it('writes the local time of the millisecond date', () => {
     // 2026-12-01 00:00:05 UTC is 08:00:05 in Shanghai.
     const b = toBill({ showLabel: '充值', changeDate: Date.UTC(2026, 11, 1, 0, 0, 5), changeVal: -5 })

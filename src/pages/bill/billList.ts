@@ -1,7 +1,7 @@
 // The bill rows as the list shows them, and the query of one list page.
 import { dateToTimestamp, timestampToTime } from '../../core/dateUtil'
 import type { BillQuery, RawBill } from '../../core/api/custbase'
-import { fenToYuan } from '../../core/fen'
+import { asFen, fenToYuan } from '../../core/money'
 
 export const BILL_PAGE_SIZE = 50
 
@@ -15,13 +15,11 @@ export interface Bill {
   changeDateStr: string
 }
 
-export { fenToYuan }
-
 export function toBill(raw: RawBill): Bill {
   return {
     ...raw,
     changeDateStr: timestampToTime(Number(raw.changeDate) / 1000),
-    changeVal: fenToYuan(Number(raw.changeVal)),
+    changeVal: fenToYuan(asFen(Number(raw.changeVal))),
   }
 }
 

@@ -5,7 +5,7 @@ import type { AddressInfo } from '../../core/api/types'
 import type { CreateOrderRequest, OrderLineRequest, PreOrder, PreOrderRequest } from '../../core/api/vendora'
 import { decimalSub } from '../../core/decimal'
 import { pageUrl } from '../../core/links'
-import { yuanToFen } from '../../core/money'
+import { answerYuanToFen, asFen, type Fen } from '../../core/money'
 import { PayMode } from '../../core/payment'
 
 export interface CheckoutQuery {
@@ -78,15 +78,15 @@ export function amountDue(totalPrice: number | string, voucher: ChosenVoucher | 
 }
 
 /** The same amount in fen, for comparing with a balance. */
-export function dueFen(totalPrice: number | string, voucher: ChosenVoucher | null): number {
-  return yuanToFen(totalPrice) - (hasDiscount(voucher) ? yuanToFen(voucher!.discount) : 0)
+export function dueFen(totalPrice: number | string, voucher: ChosenVoucher | null): Fen {
+  return asFen(answerYuanToFen(totalPrice) - (hasDiscount(voucher) ? answerYuanToFen(voucher!.discount) : 0))
 }
 
 /** Why the chosen balance cannot pay the amount due; '' when it can (or another mode is chosen). */
 export function balanceRefusal(paytype: number | '', info: Pick<PreOrder, 'totalPrice' | 'balance' | 'rechargeBalance'>, voucher: ChosenVoucher | null): string {
   const due = dueFen(info.totalPrice, voucher)
-  if (paytype === PayMode.balance && !(yuanToFen(info.balance) >= due)) return '余额不足'
-  if (paytype === PayMode.voucherBalance && !(yuanToFen(info.rechargeBalance) >= due)) return '现金券余额不足'
+  if (paytype === PayMode.balance && !(answerYuanToFen(info.balance) >= due)) return '余额不足'
+  if (paytype === PayMode.voucherBalance && !(answerYuanToFen(info.rechargeBalance) >= due)) return '现金券余额不足'
   return ''
 }
 

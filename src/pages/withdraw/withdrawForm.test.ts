@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { amountField, withdrawRequest } from './withdrawForm'
+import { asFen } from '../../core/money'
 
 describe('the amount field', () => {
   it.each([
@@ -21,7 +22,7 @@ describe('the amount field', () => {
 
 describe('the application', () => {
   it('sends the fen amount, the card and the fee in the order the service reads them', () => {
-    expect(Object.entries(withdrawRequest(1003, { cardNumber: '6225880212345678' }, 1003))).toEqual([
+    expect(Object.entries(withdrawRequest(asFen(1003), { cardNumber: '6225880212345678' }, 1003))).toEqual([
       ['amount', 1003],
       ['anWithdrawRecordId', 0],
       ['bankCard', '6225880212345678'],

@@ -1,14 +1,14 @@
 // The amount field and the application of the withdrawal page. Amounts are compared in whole fen.
-import { MEMBER_TYPE, ACCOUNT_OBJ_TYPE, WITHDRAW_FEE, type BankCard, type Fen, type WithdrawApplyRequest } from '../../core/api/pay'
-import { fenText, yuanToFen } from '../../core/fen'
+import { MEMBER_TYPE, ACCOUNT_OBJ_TYPE, WITHDRAW_FEE, type BankCard, type WithdrawApplyRequest } from '../../core/api/pay'
+import { fenText, typedYuanToFen, type Fen } from '../../core/money'
 
 /**
  * What the amount field holds after the user typed `typed`: the typed text, the whole balance when
  * the text asks for more, or the text before when it is no amount (more than two decimals, a second
  * point, a letter). The cap waits for a known balance.
  */
-export function amountField(typed: string, before: string, balance: Fen | string | null | undefined): string {
-  const fen = yuanToFen(typed)
+export function amountField(typed: string, before: string, balance: number | string | null | undefined): string {
+  const fen = typedYuanToFen(typed)
   if (fen === null) return before
   const cap = balance === undefined || balance === null || balance === '' ? NaN : Number(balance)
   if (Number.isFinite(cap) && fen > cap) return fenText(cap)
