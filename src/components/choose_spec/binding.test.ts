@@ -73,6 +73,26 @@ describe('the sku sheet bound to its host', () => {
     expect(sheetBinding(host(), { showGroupBuy: true }).props.showGroupBuy).toBe(true)
   })
 
+  it('binds a screen that has none of the optional members without asking it for them', async () => {
+    const warnings: string[] = []
+    const Screen = defineComponent({
+      components: { choose_spec },
+      data: () => ({ goodsDetail: goods, skuIndex: 0, checkedSpecWord: '罐装', buyNum: 1, show_spec: true }),
+      computed: {
+        sheet(): ReturnType<typeof sheetBinding> {
+          return sheetBinding(this as unknown as SheetHost)
+        },
+      },
+      methods: { setData() {}, chooseSpec() {}, plus() {}, minus() {}, inputNumber() {} },
+      template: '<choose_spec v-bind="sheet.props" v-on="sheet.on" />',
+    })
+    const w = mount(Screen, { global: { config: { warnHandler: (msg: string) => void warnings.push(msg) } } })
+    await w.find('.choose-spec__mask').trigger('click')
+    await w.find('.choose-spec__buy').trigger('click')
+    expect(w.find('.choose-spec__cart').exists()).toBe(true)
+    expect(warnings).toEqual([])
+  })
+
   it('closes through the host when the mask is tapped', async () => {
     const toggleSpec = vi.fn()
     const w = sheetOf(host({ toggleSpec }))

@@ -52,28 +52,41 @@ export interface SheetBinding {
   }
 }
 
+type OptionalMember = 'toggleSpec' | 'addToCart' | 'buyNow' | 'buyGroupNow' | 'showCostPrice' | 'showGroupBuy' | 'isOpenCart'
+
+/**
+ * A member that not every host has. It is asked for first: a screen read for a member it lacks
+ * warns of it while rendering.
+ */
+function member<K extends OptionalMember>(host: SheetHost, key: K): SheetHost[K] | undefined {
+  return key in host ? host[key] : undefined
+}
+
 /** The sheet's properties and listeners for a host; a button the host does not answer does nothing. */
 export function sheetBinding(host: SheetHost, o: SheetOverrides = {}): SheetBinding {
-  const answer = (given: (() => void) | undefined, own: (() => void) | undefined) => () => (given ?? own)?.call(host)
+  const answer = (given: (() => void) | undefined, own: 'toggleSpec' | 'addToCart' | 'buyNow' | 'buyGroupNow') => {
+    const handler = given ?? member(host, own)
+    return () => handler?.call(host)
+  }
   return {
     props: {
       goodsDetail: host.goodsDetail,
       show_spec: host.show_spec,
       skuIndex: host.skuIndex,
       buyNum: host.buyNum,
-      showCostPrice: host.showCostPrice ?? true,
-      showGroupBuy: o.showGroupBuy ?? host.showGroupBuy ?? false,
-      isOpenCart: host.isOpenCart ?? false,
+      showCostPrice: member(host, 'showCostPrice') ?? true,
+      showGroupBuy: o.showGroupBuy ?? member(host, 'showGroupBuy') ?? false,
+      isOpenCart: member(host, 'isOpenCart') ?? false,
     },
     on: {
-      show_spec: answer(o.show_spec, host.toggleSpec),
+      show_spec: answer(o.show_spec, 'toggleSpec'),
       chooseSpec: (e) => host.chooseSpec(e),
       plus: () => host.plus(),
       minus: () => host.minus(),
       inputNumber: (e) => host.inputNumber(e),
-      addToCart: answer(o.addToCart, host.addToCart),
-      buyNow: answer(o.buyNow, host.buyNow),
-      buyGroupNow: answer(o.buyGroupNow, host.buyGroupNow),
+      addToCart: answer(o.addToCart, 'addToCart'),
+      buyNow: answer(o.buyNow, 'buyNow'),
+      buyGroupNow: answer(o.buyGroupNow, 'buyGroupNow'),
     },
   }
 }
