@@ -70,6 +70,44 @@ describe('goods detail of a shopper', () => {
     await p.close()
   })
 
+  it('reaches a sku that no single tap leads to, asking to choose while the marks match none', async () => {
+    const user = await storedUser('13800000001')
+    const p = await phonePage(`/#/${DETAIL}?id=15&sellerId=2`, { userInfo: user, endSellerId: 2 })
+    const { page } = p
+    const detail = on(page, DETAIL)
+    // Only 红色 in M码 and 蓝色 in S码 are left.
+    await detail.locator('.goods-spec', { hasText: '已选“红色，M码”' }).click()
+    const sheet = detail.locator('.choose-spec__sheet')
+    const chip = (t: string) => sheet.locator('.choose-spec__chip', { hasText: t })
+    await chip('蓝色').click()
+    assert.equal(await toastText(page, '此规格不存在'), '此规格不存在')
+    await detail.locator('.goods-spec', { hasText: '已选“蓝色，M码”' }).waitFor()
+    assert.deepEqual(await sheet.locator('.choose-spec__chip--on').allTextContents(), ['蓝色', 'M码'])
+    assert.equal(await sheet.locator('.choose-spec__amount').textContent(), '')
+    await sheet.locator('.choose-spec__buy').click()
+    assert.equal(await toastText(page, '请先选择规格'), '请先选择规格')
+    await sheet.locator('.choose-spec__cart').click()
+    assert.equal(await toastText(page, '请先选择规格'), '请先选择规格')
+
+    await detail.locator('.goods-spec').click()
+    await chip('S码').click()
+    await detail.locator('.goods-spec', { hasText: '已选“蓝色，S码”' }).waitFor()
+    assert.equal(await sheet.locator('.choose-spec__amount').textContent(), '89')
+    await sheet.locator('.choose-spec__buy').click()
+    assert.deepEqual(await waitForTop(page, 'pages/confirmOrder/confirmOrder'), {
+      buyNum: '1',
+      goodsSkuId: '15004',
+      sellerId: '2',
+      orderType: '1',
+      isSendSeller: 'false',
+      orderWay: '0',
+    })
+    const log = await gateway.log()
+    assert.equal(log.filter((e) => e.path === '/vendora/api/shoppingCar/joinForLogin').length, 0)
+    assert.deepEqual(p.errors, [])
+    await p.close()
+  })
+
   it('draws the poster, saves it, and restarts at the entry page from the back control of a landing', async () => {
     const user = await storedUser('13800000001')
     const p = await phonePage(`/#/${DETAIL}?id=1&sellerId=2`, { userInfo: user, endSellerId: 2 })

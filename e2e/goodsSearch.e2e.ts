@@ -81,7 +81,7 @@ describe('class page and goods search', () => {
     const { page } = p
     const search = screen(page, SEARCH)
     await search.locator('.glh__name').first().waitFor()
-    assert.equal(await search.locator('.glh__row').count(), 6)
+    assert.equal(await search.locator('.glh__row').count(), 7)
     // 复古方领泡泡袖连衣裙 is not on his shelf yet.
     await search.locator('.glh__row', { hasText: '复古方领泡泡袖连衣裙' }).locator('.glh__pick').click()
     const sheet = search.locator('.choose-spec__sheet')
@@ -89,6 +89,9 @@ describe('class page and goods search', () => {
     await sheet.locator('.choose-spec__chip', { hasText: '黑色' }).click()
     await sheet.locator('.choose-spec__chip', { hasText: 'L' }).click()
     assert.equal(await toastText(page, '此规格不存在'), '此规格不存在')
+    await sheet.locator('.choose-spec__buy').click()
+    assert.equal(await toastText(page, '请先选择规格'), '请先选择规格')
+    await sheet.locator('.choose-spec__chip', { hasText: 'S' }).click()
     await sheet.locator('.choose-spec__plus').click()
     await sheet.locator('.choose-spec__buy').click()
     assert.deepEqual(await waitForTop(page, 'pages/confirmOrder/confirmOrder'), { buyNum: '2', goodsSkuId: '2004', sellerId: '1' })

@@ -78,7 +78,7 @@ describe('signing in and out', () => {
 })
 
 describe('sku chooser over a goods of the fixture gateway', () => {
-  it('refuses a missing combination and too many, then adds and buys', async () => {
+  it('marks a missing combination without choosing it, refuses too many, then adds and buys', async () => {
     const user = await storedUser('13800000001')
     const p = await phonePage('/tests/gallery/index.html?demo=skuHost&goods=2', { userInfo: user, endSellerId: 2 })
     const { page } = p
@@ -91,10 +91,10 @@ describe('sku chooser over a goods of the fixture gateway', () => {
     assert.equal(await word.textContent(), '白色，L')
     await chip('黑色').click()
     assert.equal(await toastText(page, '此规格不存在'), '此规格不存在')
-    assert.equal(await word.textContent(), '白色，L')
-    assert.equal(await page.locator('.choose-spec__chip--on').allTextContents().then((t) => t.join()), '白色,L')
+    assert.equal(await word.textContent(), '黑色，L')
+    assert.equal(await page.locator('.choose-spec__chip--on').allTextContents().then((t) => t.join()), '黑色,L')
+    assert.equal(await page.locator('.choose-spec__amount').textContent(), '')
     await chip('S').click()
-    await chip('黑色').click()
     assert.equal(await word.textContent(), '黑色，S')
     for (let i = 0; i < 11; i++) await page.locator('.choose-spec__plus').click()
     assert.equal(await page.locator('.choose-spec__input').inputValue(), '12')

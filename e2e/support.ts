@@ -1,5 +1,5 @@
 // Shared set-up of the browser tests: one Chromium per test file, a phone-sized page per test.
-import { after, afterEach, before } from 'node:test'
+import { after, afterEach, before, beforeEach } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { chromiumArgs, findChromium } from './browser'
 
@@ -8,15 +8,22 @@ export const BASE = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:5173'
 let browser: Browser
 /** Contexts of the running test; each is closed when the test ends, passed or failed. */
 const openContexts = new Set<BrowserContext>()
+/** Vue warnings and uncaught errors on the pages of the running test; any one fails it. */
+const faults: string[] = []
 
 export function useBrowser(): void {
   before(async () => {
     browser = await chromium.launch({ executablePath: findChromium()!, args: chromiumArgs() })
   })
+  beforeEach(() => {
+    faults.length = 0
+  })
   afterEach(async () => {
     const contexts = [...openContexts]
     openContexts.clear()
     await Promise.all(contexts.map((c) => c.close().catch(() => undefined)))
+    const seen = faults.splice(0)
+    if (seen.length) throw new Error(`the pages logged Vue warnings or uncaught errors:\n${[...new Set(seen)].join('\n')}`)
   })
   after(async () => {
     await browser?.close()
@@ -57,11 +64,19 @@ export interface PhonePage {
   close(): Promise<void>
 }
 
-/** A 375×812 phone page with touch, collecting uncaught page errors; the end of the test closes it, failed or not. */
+/** Keeps the Vue warnings and uncaught errors of a page of the running test. */
+function watchFaults(page: Page): void {
+  page.on('pageerror', (e) => faults.push(`${page.url()}: uncaught ${e.stack ?? e.message}`))
+  page.on('console', (m) => {
+    if (m.type() === 'warning' && m.text().includes('[Vue warn]')) faults.push(`${page.url()}: ${m.text()}`)
+  })
+}
+
 /**
- * A phone-sized page in a fresh context. Its context is closed when the test ends, pass or fail;
- * tests that run side by side close their own (`closesItself`), since one test's end must not
- * close another's page.
+ * A 375×812 phone page with touch in a fresh context, collecting uncaught page errors. Its context
+ * is closed when the test ends, pass or fail; tests that run side by side close their own
+ * (`closesItself`), since one test's end must not close another's page. A Vue warning or an
+ * uncaught error on any page of the context fails the test.
  */
 export async function phonePage(path = '/', storage: Record<string, unknown> = {}, initScript = '', opts: { closesItself?: boolean } = {}): Promise<PhonePage> {
   const context = await browser.newContext({
@@ -75,11 +90,15 @@ export async function phonePage(path = '/', storage: Record<string, unknown> = {
       'Mozilla/5.0 (Linux; Android 13; SM-G9910 Build/TP1A.220624.014) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
   })
   if (!opts.closesItself) openContexts.add(context)
+  context.on('page', watchFaults)
   // The TypeScript runner names functions with a helper that the page does not have.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' + initScript })
   await context.addInitScript(traceToasts)
   if (Object.keys(storage).length) {
     await context.addInitScript((entries) => {
+      // Only the app's own document: the new page's first blank document and sandboxed frames may
+      // not touch storage at all.
+      if (window !== window.top || !location.protocol.startsWith('http')) return
       if (sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))

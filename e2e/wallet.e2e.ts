@@ -162,8 +162,7 @@ describe('wallet', () => {
       // Nothing of the card, the identity or the bound phone was kept in storage.
       const stored = JSON.stringify(await storageOf(page)) + (await page.evaluate(() => JSON.stringify({ ...sessionStorage })))
       for (const secret of [CARD, ID_CARD, PAY_PHONE]) assert.ok(!stored.includes(secret), `storage holds ${secret}`)
-      // The frame's own script errors (the test's storage seeding cannot reach a sandboxed frame) do not count.
-      assert.deepEqual(p.errors.filter((e) => !/sandboxed/.test(e)), [])
+      assert.deepEqual(p.errors, [])
     } finally {
       await p.close()
     }

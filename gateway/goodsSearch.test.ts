@@ -38,7 +38,7 @@ describe('goods search', () => {
     const shopper = await post('/vendora/api/goods/search', { pageNo: 1, pageSize: 10, keyword: '衬衫' }, await signIn(gw, '13800000001'))
     expect(shopper.data[0]).toMatchObject({ id: 4, sellerId: 2, storeId: 301, salePrice: 139, sellerIncome: 40 })
     const manager = await post('/vendora/api/goods/search', { pageNo: 1, pageSize: 10, keyword: '', storeId: 301 }, await signIn(gw, '13800000003'))
-    expect(manager.data.map((r: { id: number; picked: number }) => [r.id, r.picked])).toEqual([[1, 1], [2, 0], [3, 1], [4, 0], [5, 1], [6, 0]])
+    expect(manager.data.map((r: { id: number; picked: number }) => [r.id, r.picked])).toEqual([[1, 1], [2, 0], [3, 1], [4, 0], [5, 1], [6, 0], [15, 0]])
   })
 })
 

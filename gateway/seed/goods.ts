@@ -195,6 +195,14 @@ const drafts: Draft[] = [
     specs: [['礼包', ['标准版']]],
     storage: [999],
   },
+  {
+    id: 15, name: '麻花粗针毛衣 断码清仓', slogan: '断码清仓，仅剩最后几件', storeId: 301, classId: 112,
+    salePrice: 89, costPrice: 229, selfPrice: 59, shareAward: 8.9, saleNum: 1206,
+    specs: [['颜色', ['红色', '蓝色']], ['尺码', ['M码', 'S码']]],
+    storage: [3, 0, 0, 2],
+    // Only 红色 in M码 and 蓝色 in S码 are left.
+    missing: [1, 2],
+  },
 ]
 
 export function seedGoods(suppliers: SupplierStore[]): Goods[] {

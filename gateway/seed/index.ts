@@ -23,9 +23,11 @@ export function defaultSeed(): Seed {
   const goodsClasses = seedGoodsClasses()
   const shelfGoods = withDiscontinued(withGoodsVideos(seedGoods(suppliers)))
   const goods = [...shelfGoods, ...seedMallGoods(goodsClasses, suppliers)]
+  const sellers = withStorefront(seedSellers())
+  const onShelves = new Set(sellers.flatMap((s) => s.goodsIds))
   return {
     users: seedUsers(),
-    sellers: withStorefront(seedSellers()),
+    sellers,
     suppliers,
     goodsClasses,
     goods,
@@ -45,8 +47,8 @@ export function defaultSeed(): Seed {
     sellerActivities: seedSellerActivities(),
     leaveWords: seedLeaveWords(),
     systemMessages: seedSystemMessages(),
-    // Earnings come from the goods of the stores' shelves; the mall's pool sells nothing yet.
-    earnings: seedEarnings(shelfGoods),
+    // Earnings come from the goods that the stores' shelves hold; the mall's pool sells nothing yet.
+    earnings: seedEarnings(shelfGoods.filter((g) => onShelves.has(g.id))),
     teams: seedTeams(),
     groupTeams: seedGroupTeams(),
     inviteRecords: seedInviteRecords(),

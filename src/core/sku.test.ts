@@ -138,15 +138,29 @@ describe('chooseSpec', () => {
     expect(h.checkedSpecWord).toBe('红色，M')
   })
 
-  it('refuses a combination no sku carries with "此规格不存在" and keeps the previous choice', () => {
+  it('marks a combination no sku carries, says "此规格不存在" and leaves no sku chosen', () => {
     const h = chosen()
-    const before = h.goodsDetail
     expect(chooseSpec(h, { detail: { first: 0, second: 1 } })).toBe(false) // 蓝色, M
     expect(testPlatform().log.toasts).toEqual([{ title: '此规格不存在', icon: 'none', duration: 2000 }])
-    expect(h.goodsDetail).toBe(before)
-    expect(checked(h.goodsDetail)).toEqual([[1, 0], [0, 1]])
+    expect(checked(h.goodsDetail)).toEqual([[0, 1], [0, 1]])
+    expect(h.skuIndex).toBe(-1)
+    expect(h.checkedSpecWord).toBe('蓝色，M')
+  })
+
+  it('reaches every sku of a goods whose skus cover only some combinations', () => {
+    // Only 红色+M and 蓝色+S exist: neither single change from one leads to the other.
+    const g = shirt()
+    g.skuList = [sku(102, [[1, '红色'], [12, 'M']]), sku(103, [[2, '蓝色'], [11, 'S']])]
+    const h = host()
+    chooseDefaultSku(h, g) // 红色, S: none
+    chooseSpec(h, { detail: { first: 1, second: 1 } }) // 红色, M
+    expect(h.skuIndex).toBe(0)
+    chooseSpec(h, { detail: { first: 0, second: 1 } }) // 蓝色, M: none
+    expect(h.skuIndex).toBe(-1)
+    chooseSpec(h, { detail: { first: 1, second: 0 } }) // 蓝色, S
     expect(h.skuIndex).toBe(1)
-    expect(h.checkedSpecWord).toBe('红色，M')
+    expect(h.checkedSpecWord).toBe('蓝色，S')
+    expect(checked(h.goodsDetail)).toEqual([[0, 1], [1, 0]])
   })
 
   it('takes positions that arrive as texts', () => {
@@ -253,10 +267,11 @@ describe('buying', () => {
   })
 
   it.each([
-    ['above the stock', { storage: 5 }, 6, '超过库存上限5'],
-    ['above the limit', { limitBuyNum: 2 }, 3, '此商品限购2份'],
-  ] as const)('refuses a quantity %s through a toast without icon and opens nothing', (_, more, buyNum, title) => {
-    expect(buy(buyer({ buyNum }, { skuList: [sku(101, [], more)] }), 1)).toBe(false)
+    ['a quantity above the stock', 0, { storage: 5 }, 6, '超过库存上限5'],
+    ['a quantity above the limit', 0, { limitBuyNum: 2 }, 3, '此商品限购2份'],
+    ['marks that match no sku', -1, {}, 1, '请先选择规格'],
+  ] as const)('refuses %s through a toast without icon and opens nothing', (_, skuIndex, more, buyNum, title) => {
+    expect(buy(buyer({ buyNum, skuIndex }, { skuList: [sku(101, [], more)] }), 1)).toBe(false)
     expect(testPlatform().log.toasts).toEqual([{ title, icon: 'none', duration: 2000 }])
     expect(opened()).toEqual([])
   })
@@ -264,7 +279,6 @@ describe('buying', () => {
   it.each([
     ['an empty quantity field', { buyNum: '' }, {}],
     ['a quantity of 0', { buyNum: 0 }, {}],
-    ['no sku chosen', { skuIndex: -1 }, {}],
     ['a sku without id', {}, { skuList: [sku(0, [])] }],
   ] as [string, Partial<BuyHost>, Partial<GoodsDetail>][])('does nothing for %s', (_, patch, goods) => {
     expect(buy(buyer(patch, goods), 1)).toBe(false)
@@ -293,9 +307,12 @@ describe('a host wired to the sheet', () => {
     await chips()[3].trigger('click') // M
     expect(w.find('.choose-spec__amount').text()).toBe('10.2')
     expect(chips().map((c) => c.classes('choose-spec__chip--on'))).toEqual([true, false, false, true])
-    await chips()[1].trigger('click') // 蓝色 with M: refused
-    expect(chips().map((c) => c.classes('choose-spec__chip--on'))).toEqual([true, false, false, true])
-    expect(w.vm.checkedSpecWord).toBe('红色，M')
+    await chips()[1].trigger('click') // 蓝色 with M: no sku
+    expect(chips().map((c) => c.classes('choose-spec__chip--on'))).toEqual([false, true, false, true])
+    expect(w.find('.choose-spec__amount').text()).toBe('')
+    expect(w.vm.checkedSpecWord).toBe('蓝色，M')
+    await chips()[2].trigger('click') // S
+    expect(w.find('.choose-spec__amount').text()).toBe('10.3')
 
     await w.find('.choose-spec__plus').trigger('click')
     await w.find('.choose-spec__plus').trigger('click')

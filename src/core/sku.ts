@@ -109,7 +109,22 @@ export function chooseDefaultSku(host: SkuHost, goods: GoodsDetail, mark: (g: Go
   host.setData({ goodsDetail: marked, skuIndex: match?.skuIndex ?? -1, checkedSpecWord: match?.checkedSpecWord ?? '' })
 }
 
-/** A chip tap. A combination that no sku carries is refused and the previous choice stays. */
+/** The marked values in row order, joined as a chosen sku's values are. */
+export function markedSpecWord(specList: SpecList | undefined): string {
+  const names: string[] = []
+  for (const row of specList ?? []) {
+    let name: string | undefined
+    for (const v of row.valueList ?? []) if (Number(v.checked) === 1) name = v.name
+    if (name !== undefined) names.push(name)
+  }
+  return names.join('，')
+}
+
+/**
+ * A chip tap. The tapped value is always marked, so that every sku stays reachable by taps even
+ * where the skus do not cover every combination. A combination that no sku carries is told with
+ * "此规格不存在" and leaves no sku chosen: the marks and the sku that would be bought never differ.
+ */
 export function chooseSpec(host: SkuHost, e: { detail: SpecPosition }): boolean {
   const { first, second } = e.detail
   if (!(Number(first) >= 0 && Number(second) >= 0)) return false
@@ -117,6 +132,7 @@ export function chooseSpec(host: SkuHost, e: { detail: SpecPosition }): boolean 
   const match = matchCheckedSku(marked.specList, marked.skuList)
   if (!match) {
     showToast('此规格不存在')
+    host.setData({ goodsDetail: marked, skuIndex: -1, checkedSpecWord: markedSpecWord(marked.specList) })
     return false
   }
   host.setData({ goodsDetail: marked, skuIndex: match.skuIndex, checkedSpecWord: match.checkedSpecWord })
@@ -164,8 +180,8 @@ export function chosenSku(host: Pick<SkuHost, 'goodsDetail' | 'skuIndex'>): Sku 
 
 /**
  * The quantity rule, first failing test wins: quantity 0 or less, no sku chosen, above the stock,
- * above the limit. The buy routines run only the last two (`'limits'`): they run from the sheet,
- * which shows a chosen sku. Returns the refusal, or null when the quantity passes.
+ * above the limit. The buy routines run only the last two (`'limits'`), after their own answer to
+ * a missing sku. Returns the refusal, or null when the quantity passes.
  */
 export function checkSkuQuantity(host: Pick<SkuHost, 'goodsDetail' | 'skuIndex' | 'buyNum'>, tests: 'all' | 'limits' = 'all'): string | null {
   const num = quantityOf(host.buyNum)
@@ -186,11 +202,15 @@ export type CheckoutExtra = Omit<CheckoutQuery, 'buyNum' | 'goodsSkuId'>
 
 /**
  * What every host's buy does: the stock and limit tests, then checkout with the chosen sku and
- * the host's own keys. An empty or zero quantity, or no sku, opens nothing.
+ * the host's own keys. Marks that match no sku ask to choose; an empty or zero quantity opens
+ * nothing.
  */
 export function buyChosenSku(host: SkuHost, extra: CheckoutExtra): boolean {
   const sku = chosenSku(host)
-  if (!sku) return false
+  if (!sku) {
+    showToast('请先选择规格')
+    return false
+  }
   const refusal = checkSkuQuantity(host, 'limits')
   if (refusal) {
     showToast(refusal)

@@ -74,8 +74,8 @@ describe('the sku sheet bound to its host', () => {
   })
 
   // A warning's console entry holds the page it names, so a closed page could never be freed.
-  it('binds a screen that lacks the optional members without a warning', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  it('binds a screen that has none of the optional members without asking it for them', async () => {
+    const warnings: string[] = []
     const Screen = defineComponent({
       components: { choose_spec },
       data: () => ({ goodsDetail: goods, skuIndex: 0, checkedSpecWord: '罐装', buyNum: 1, show_spec: true }),
@@ -84,14 +84,14 @@ describe('the sku sheet bound to its host', () => {
           return sheetBinding(this as unknown as SheetHost)
         },
       },
-      methods: { setData: vi.fn(), chooseSpec: vi.fn(), plus: vi.fn(), minus: vi.fn(), inputNumber: vi.fn() },
+      methods: { setData() {}, chooseSpec() {}, plus() {}, minus() {}, inputNumber() {} },
       template: '<choose_spec v-bind="sheet.props" v-on="sheet.on" />',
     })
-    const w = mount(Screen)
+    const w = mount(Screen, { global: { config: { warnHandler: (msg: string) => void warnings.push(msg) } } })
     await w.find('.choose-spec__mask').trigger('click')
     await w.find('.choose-spec__buy').trigger('click')
-    expect(w.find('.choose-spec__amount').text()).toBe('39')
-    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([])
+    expect(w.find('.choose-spec__cart').exists()).toBe(true)
+    expect(warnings).toEqual([])
   })
 
   it('closes through the host when the mask is tapped', async () => {

@@ -52,37 +52,41 @@ export interface SheetBinding {
   }
 }
 
+type OptionalMember = 'toggleSpec' | 'addToCart' | 'buyNow' | 'buyGroupNow' | 'showCostPrice' | 'showGroupBuy' | 'isOpenCart'
+
 /**
- * A member the host may lack, looked up without reading it when it is absent: a component read
- * for a member it lacks while rendering warns in development, and the console keeps what the
- * warning shows of the page, so the page could never be freed.
+ * A member that not every host has. It is asked for first: a screen read for a member it lacks
+ * warns of it while rendering.
  */
-function optional<K extends keyof SheetHost>(host: SheetHost, key: K): SheetHost[K] | undefined {
+function member<K extends OptionalMember>(host: SheetHost, key: K): SheetHost[K] | undefined {
   return key in host ? host[key] : undefined
 }
 
 /** The sheet's properties and listeners for a host; a button the host does not answer does nothing. */
 export function sheetBinding(host: SheetHost, o: SheetOverrides = {}): SheetBinding {
-  const answer = (given: (() => void) | undefined, own: (() => void) | undefined) => () => (given ?? own)?.call(host)
+  const answer = (given: (() => void) | undefined, own: 'toggleSpec' | 'addToCart' | 'buyNow' | 'buyGroupNow') => {
+    const handler = given ?? member(host, own)
+    return () => handler?.call(host)
+  }
   return {
     props: {
       goodsDetail: host.goodsDetail,
       show_spec: host.show_spec,
       skuIndex: host.skuIndex,
       buyNum: host.buyNum,
-      showCostPrice: optional(host, 'showCostPrice') ?? true,
-      showGroupBuy: o.showGroupBuy ?? optional(host, 'showGroupBuy') ?? false,
-      isOpenCart: optional(host, 'isOpenCart') ?? false,
+      showCostPrice: member(host, 'showCostPrice') ?? true,
+      showGroupBuy: o.showGroupBuy ?? member(host, 'showGroupBuy') ?? false,
+      isOpenCart: member(host, 'isOpenCart') ?? false,
     },
     on: {
-      show_spec: answer(o.show_spec, optional(host, 'toggleSpec')),
+      show_spec: answer(o.show_spec, 'toggleSpec'),
       chooseSpec: (e) => host.chooseSpec(e),
       plus: () => host.plus(),
       minus: () => host.minus(),
       inputNumber: (e) => host.inputNumber(e),
-      addToCart: answer(o.addToCart, optional(host, 'addToCart')),
-      buyNow: answer(o.buyNow, optional(host, 'buyNow')),
-      buyGroupNow: answer(o.buyGroupNow, optional(host, 'buyGroupNow')),
+      addToCart: answer(o.addToCart, 'addToCart'),
+      buyNow: answer(o.buyNow, 'buyNow'),
+      buyGroupNow: answer(o.buyGroupNow, 'buyGroupNow'),
     },
   }
 }

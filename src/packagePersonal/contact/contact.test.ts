@@ -61,7 +61,7 @@ describe('the leave-word chat of a shopper with a supplier store', () => {
       '<160、100斤左右穿M码刚好哦 /oss/store/301.svg',
     ])
     expect(m.wrapper.find('.contact__name').text()).toBe('江南织造')
-    expect(m.wrapper.findAll('.contact__figures span').map((s: any) => s.text())).toEqual(['在售商品:6款', '评分：4.8'])
+    expect(m.wrapper.findAll('.contact__figures span').map((s: any) => s.text())).toEqual(['在售商品:7款', '评分：4.8'])
     expect(queries(HISTORY)).toEqual([{ getType: '1', pageNo: '1', pageSize: '100', storeId: '301' }])
     expect(bodies(LW + 'getLeaveWordStoreInfo')).toEqual([{ storeId: '301', sellerId: '' }])
     expect(bodies('/vendora/api/seller/info')).toEqual([])

@@ -206,15 +206,19 @@ describe('the chooser', () => {
     expect([h.vm.show_spec, h.vm.showGroupBuy, h.vm.goodsDetail.skuList[0].salePrice]).toEqual([true, true, 109])
   })
 
-  it('refuses a combination that no sku carries and keeps the previous choice', async () => {
+  it('shows a combination that no sku carries as chosen, with no sku to buy until one matches', async () => {
     answerGoods()
     const h = await open()
     await h.wrapper.find('.goods-spec').trigger('click')
     h.sheet().vm.$emit('chooseSpec', { detail: { first: 0, second: 1 } })
+    await h.wrapper.vm.$nextTick()
     expect(toasts().at(-1)).toBe('此规格不存在')
-    expect([h.vm.skuIndex, h.vm.checkedSpecWord]).toEqual([0, '雾霾蓝，S'])
+    expect(h.vm.skuIndex).toBe(-1)
+    expect(h.wrapper.find('.goods-spec').text()).toContain('已选“墨绿，S”')
+    await h.sheet().find('.choose-spec__buy').trigger('click')
+    expect(toasts().at(-1)).toBe('请先选择规格')
+    expect(navs()).toEqual([])
     h.sheet().vm.$emit('chooseSpec', { detail: { first: 1, second: 1 } })
-    h.sheet().vm.$emit('chooseSpec', { detail: { first: 0, second: 1 } })
     expect([h.vm.skuIndex, h.vm.checkedSpecWord]).toEqual([2, '墨绿，M'])
   })
 

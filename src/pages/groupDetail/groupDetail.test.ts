@@ -177,11 +177,11 @@ describe('the group landing page', () => {
     await p.wrapper.find('.group-detail__join').trigger('click')
     await p.sheet().findAll('.choose-spec__chip')[1].trigger('click') // 墨绿: only in M
     expect(toasts()).toEqual(['此规格不存在'])
-    expect(p.checked()).toEqual(['雾霾蓝', 'S'])
+    expect(p.checked()).toEqual(['墨绿', 'S'])
     await p.sheet().findAll('.choose-spec__chip')[3].trigger('click') // M
     await p.sheet().find('.choose-spec__plus').trigger('click')
     await p.sheet().find('.choose-spec__group').trigger('click')
-    expect(opened().at(-1)).toBe('/pages/confirmOrder/confirmOrder?buyNum=2&goodsSkuId=5002&sellerId=5&orderType=2&spellGroupId=88')
+    expect(opened().at(-1)).toBe('/pages/confirmOrder/confirmOrder?buyNum=2&goodsSkuId=5004&sellerId=5&orderType=2&spellGroupId=88')
   })
 
   it.each([

@@ -196,15 +196,16 @@ describe('rows and the chooser', () => {
     expect(navs()).toEqual([nav])
   })
 
-  it('buy now above the stock is refused, and does nothing before a sku is chosen', async () => {
+  it('buy now above the stock is refused, and asks for a sku before one is chosen', async () => {
     const { s, pick } = await manager([row(7, { sellerId: 2 })], (req: { data: { id: number } }) => ({ code: 200, msg: '', data: record(req.data.id, 1) }))
     await pick(0)
     s.vm.buyNow()
+    expect(toasts()).toEqual(['请先选择规格'])
     expect(navs()).toEqual([])
     await settle()
     s.vm.plus()
     s.vm.buyNow()
-    expect(toasts()).toEqual(['超过库存上限1'])
+    expect(toasts()).toEqual(['请先选择规格', '超过库存上限1'])
     expect(navs()).toEqual([])
   })
 
