@@ -10,10 +10,9 @@ import { confirmAgain, orderPaidCheck, PAYMENT_RECEIVED } from './confirm'
 import { askMemberInfo, fetchMemberInfo, passwordDigest, rememberMemberInfo, setPaymentPassword, storedPasswordFlag } from './password'
 import { isAppPayment, needsPassword } from './payMode'
 import { envelopeOf, succeeded } from './send'
+import { CHOOSE_PAY_MODE, ENTER_SIX_DIGITS, PAYING, PAYMENT_CANCELLED, WRONG_PASSWORD } from './texts'
 
-export const PAYING = '支付中'
-export const PAYMENT_CANCELLED = '已取消支付订单'
-export const WRONG_PASSWORD = '支付密码有误'
+const NETWORK_TROUBLE = '网络异常，请稍后重试'
 
 /** How a payment ended: done, cancelled in the provider's app, refused or failed, or not known. */
 export type PaymentOutcome = 'success' | 'cancel' | 'fail' | 'unknown'
@@ -72,7 +71,7 @@ export class OrderPayment {
   paymentcall(digits: string): void {
     if (this.refuseTap()) return
     const digest = passwordDigest(String(digits ?? ''))
-    if (!digest) return showToast('请输入6位密码')
+    if (!digest) return showToast(ENTER_SIX_DIGITS)
     this.password = digest
     this.busy = true
     platform().ui.showLoading({ title: PAYING })
@@ -98,7 +97,7 @@ export class OrderPayment {
     envelopeOf(getPayInfo, body).then((res) => {
       this.password = ''
       platform().ui.hideLoading()
-      if (res === null) return balance ? this.reconfirm(mode as number) : this.end('fail', null, '网络异常，请稍后重试')
+      if (res === null) return balance ? this.reconfirm(mode as number) : this.end('fail', null, NETWORK_TROUBLE)
       if (succeeded(res)) return balance ? this.done(mode as number) : this.appPay(mode, res.data)
       if (res.msg === WRONG_PASSWORD) return this.wrongPassword()
       this.host.sheets({ show: false })
@@ -135,7 +134,7 @@ export class OrderPayment {
       if (info === 'refused' || info === 'lost') {
         platform().ui.hideLoading()
         // An answer without the record opens no sheet and says nothing; only a lost one is told.
-        return this.end('fail', null, info === 'lost' ? '网络异常，请稍后重试' : '')
+        return this.end('fail', null, info === 'lost' ? NETWORK_TROUBLE : '')
       }
       rememberMemberInfo(info)
       open(info.isSetPassword === true)
@@ -143,8 +142,8 @@ export class OrderPayment {
   }
 
   private appPay(mode: number | '', payInfo: unknown): void {
-    if (!isAppPayment(mode)) return this.end('fail', null, '请选择支付方式')
-    payByApp(mode, payInfo).then((r) => (r === 'success' ? this.done(mode) : this.end(r === 'cancel' ? 'cancel' : 'fail', r, PAYMENT_CANCELLED)))
+    if (!isAppPayment(mode)) return this.end('fail', null, CHOOSE_PAY_MODE)
+    payByApp(mode, payInfo).then((r) => (r === 'success' ? this.done(mode) : this.end(r, r, PAYMENT_CANCELLED)))
   }
 
   private wrongPassword(): void {
