@@ -14,6 +14,8 @@
  *   same with continuations; `payOrderByApp(id, mode)` asks the pay info first (renewal shape).
  * - Goods orders: `new OrderPayment(host, {memberCheck})` with `pay()`, `paymentcall(digits)`,
  *   `wxPay()`, `updatepassword(e)`, `sheetClosed()`; locked while `busy`, never pays a `settled` order.
+ *   `orderPaymentMixin` gives a paying page `payment`, `passwordRound` and the pay sheets' methods;
+ *   paying an order again from its detail is `payAgain` (core/orderActions.ts).
  * - Password: `passwordDigest(digits)` (lower-case MD5 hex of exactly six digits, kept in memory
  *   only), the member record (`fetchMemberInfo`, `askMemberInfo`, the stored flag) and
  *   `setPaymentPassword(detail, style)` (the page's own refusal text, or the gateway's; the toasts' time and mask).

@@ -1,6 +1,7 @@
 // Paying one goods order on its paying page (order confirmation, order detail): the password or
 // first-password sheet for the balances, the pay info, the app payment, and the outcome. One
 // session per page; it is locked from the first tap until an outcome, and never pays twice.
+import { defineComponent } from 'vue'
 import { platform } from '../../platform'
 import { callApi } from '../api/endpoint'
 import { getPayInfo } from '../api/vendora'
@@ -83,8 +84,9 @@ export class OrderPayment {
     return setPaymentPassword(e.detail, { refused: '设置密码失败' }).then(() => undefined)
   }
 
-  /** The password sheet closed: nothing of the entry stays. */
+  /** The password sheet closed itself: it stays closed, and nothing of the entry stays. */
   sheetClosed(): void {
+    this.host.sheets({ show: false })
     this.password = ''
   }
 
@@ -185,6 +187,34 @@ export class OrderPayment {
     this.host.ended?.(outcome, app)
   }
 }
+
+/**
+ * The pay sheets' events of a page that pays an order (checkout, order detail), handed to its
+ * session: the page sets `payment` when it is created and binds the sheets to these methods.
+ */
+export const orderPaymentMixin = defineComponent({
+  data() {
+    return {
+      payment: null as OrderPayment | null,
+      /** A new round gives the password sheet empty cells. */
+      passwordRound: 0,
+    }
+  },
+  methods: {
+    paymentcall(digits: string): void {
+      this.payment?.paymentcall(digits)
+    },
+    wxPay(): void {
+      this.payment?.wxPay()
+    },
+    updatepassword(e: { detail: { password1: string; password2: string } }): Promise<void> | undefined {
+      return this.payment?.updatepassword(e)
+    },
+    passwordClosed(): void {
+      this.payment?.sheetClosed()
+    },
+  },
+})
 
 /**
  * An order paid by app payment alone, through the promise client: {`id`, `payMode`, `appOrSmall` 1}
