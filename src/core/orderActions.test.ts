@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testPlatform } from '../../tests/support/platform'
 import { answerPaths, pathOf } from '../../tests/support/answers'
+import { settle } from '../../tests/support/page'
 import { installClient } from './client'
 import { OrderActions } from './orderActions'
 
 const CANCEL = '/vendora/api/order/cancel'
 const sent = () => testPlatform().log.requests.map(pathOf)
 const modals = () => testPlatform().log.modals
-
-async function settle() {
-  for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(100)
-}
 
 beforeEach(() => {
   vi.useFakeTimers()
