@@ -1,6 +1,7 @@
 // The bounded re-confirmation of a payment that was reported done (or may have been) but whose
 // confirmation failed or was lost: asked again a few times, then the user is told plainly.
-import { getOrderStatus, OrderStatus } from '../api/vendora'
+import { callApi } from '../api/endpoint'
+import { getOrderStatus, OrderStatus, queryEnterPaymentOrder } from '../api/vendora'
 import { envelopeOf } from './send'
 
 export const CONFIRM_TRIES = 3
@@ -17,6 +18,8 @@ export type Confirmation = 'confirmed' | 'unpaid' | 'unknown'
 export interface ConfirmOptions {
   tries?: number
   interval?: number
+  /** The wait before the first try, in ms (none unless given). */
+  delay?: number
   /** Checked before each try; a page that has left stops asking (the answer is then 'unknown'). */
   alive?: () => boolean
 }
@@ -25,7 +28,8 @@ export interface ConfirmOptions {
 export async function confirmAgain(check: ConfirmCheck, opts: ConfirmOptions = {}): Promise<Confirmation> {
   const tries = opts.tries ?? CONFIRM_TRIES
   for (let i = 0; i < tries; i++) {
-    if (i > 0) await new Promise((r) => setTimeout(r, opts.interval ?? CONFIRM_INTERVAL))
+    const wait = i > 0 ? (opts.interval ?? CONFIRM_INTERVAL) : (opts.delay ?? 0)
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait))
     if (opts.alive && !opts.alive()) return 'unknown'
     const r = await check().catch(() => null)
     if (r === true) return 'confirmed'
@@ -47,4 +51,13 @@ export function orderPaidCheck(id: number | string): ConfirmCheck {
     if (!res || Number(res.code) !== 200 || !res.data) return null
     return isPaidStatus(res.data.status)
   }
+}
+
+/** A store manager's fee order (entry fee, renewal, programme goods) as the gateway confirms it: true once answered, null when refused or lost. */
+export function entryFeeCheck(orderId: number | string): ConfirmCheck {
+  return () =>
+    callApi(queryEnterPaymentOrder, { orderId }).then(
+      () => true,
+      () => null,
+    )
 }

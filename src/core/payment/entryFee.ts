@@ -3,16 +3,14 @@
 // bounded confirmation. A paid fee is never offered again: the caller restarts the app.
 import { platform } from '../../platform'
 import { callApi } from '../api/endpoint'
-import { createEnterPaymentOrder, EnterPaymentType, getMiniPayInfo, getPayInfo, queryEnterPaymentOrder, type Renew } from '../api/vendora'
+import { createEnterPaymentOrder, EnterPaymentType, getMiniPayInfo, getPayInfo, type Renew } from '../api/vendora'
 import { showToast } from '../toast'
 import { payByApp, type AppPayResult } from './appPayment'
-import { confirmAgain, PAYMENT_RECEIVED, type ConfirmCheck } from './confirm'
+import { entryFeeCheck } from './confirm'
 import { payByMiniProgram } from './miniProgram'
 import { isAppPayment } from './payMode'
-import { FEE_CANCELLED } from './storeFee'
-
-export const FEE_FAILED = '订单支付失败'
-export const CHOOSE_PAY_MODE = '请选择支付方式'
+import { payThenConfirm, tellPaymentReceived } from './payThenConfirm'
+import { CHOOSE_PAY_MODE } from './texts'
 
 /** The entry-fee order; the inviter is the empty text when none is known. */
 export function createEntryFeeOrder(buyerId: number | string, shareUserId: number | string | null | undefined, deviceId?: string): Promise<Renew> {
@@ -23,14 +21,6 @@ export function createEntryFeeOrder(buyerId: number | string, shareUserId: numbe
     deviceId,
     platform: platform().system.info().platform,
   })
-}
-
-/** The gateway's confirmation of a paid fee: true once answered, null when refused or lost. */
-export function entryFeeCheck(orderId: number | string): ConfirmCheck {
-  return () => callApi(queryEnterPaymentOrder, { orderId }).then(
-    () => true,
-    () => null,
-  )
 }
 
 export interface EntryFeePayment {
@@ -64,35 +54,25 @@ export async function payEntryFee(p: EntryFeePayment): Promise<EntryFeeOutcome> 
     return 'noOrder'
   }
   const orderId = p.orderId
-  let result: AppPayResult
+  let pay: () => Promise<AppPayResult>
   try {
     if (p.form === 'app') {
       const mode = p.payMode as 1 | 2
       const info = await callApi(getPayInfo, { id: orderId, openid: p.openid ?? '', payMode: mode, appOrSmall: 1 })
-      ui.hideLoading()
-      result = await payByApp(mode, info)
+      pay = () => payByApp(mode, info)
     } else {
       const info = await callApi(getMiniPayInfo, { id: orderId, openid: p.openid ?? '', payMode: 1 })
-      ui.hideLoading()
-      result = await payByMiniProgram(info)
+      pay = () => payByMiniProgram(info)
     }
   } catch {
     ui.hideLoading()
     return 'refused'
   }
-  if (result !== 'success') {
-    const title = p.form === 'mini' && result === 'fail' ? FEE_FAILED : FEE_CANCELLED
-    showToast({ title, duration: 1500, mask: true })
-    return result
-  }
-  ui.showLoading({ title: '', mask: true })
-  const confirmation = await confirmAgain(entryFeeCheck(orderId), { alive: p.alive })
   ui.hideLoading()
-  if (confirmation === 'confirmed') {
-    p.onPaid()
-  } else if (p.alive()) {
-    // The provider took the money: the user is told so plainly and the app moves on all the same.
-    ui.showModal({ title: '提示', content: PAYMENT_RECEIVED, showCancel: false, confirmText: '确定', success: () => p.onPaid() })
-  }
+  const r = await payThenConfirm({ pay, unpaid: 'masked', failApart: p.form === 'mini', check: entryFeeCheck(orderId), alive: p.alive, indicator: '' })
+  if (r === 'cancel' || r === 'fail') return r
+  if (r === 'confirmed') p.onPaid()
+  // The provider took the money: the user is told so plainly and the app moves on all the same.
+  else if (p.alive()) tellPaymentReceived(() => p.onPaid())
   return 'paid'
 }

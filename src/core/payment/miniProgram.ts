@@ -3,9 +3,7 @@
 import { platform, type AppPaymentRequest } from '../../platform'
 import { showToast } from '../toast'
 import type { AppPayResult } from './appPayment'
-
-export const MINI_PAY_CANCELLED = '已取消支付订单'
-export const MINI_PAY_FAILED = '订单支付失败'
+import { PAYMENT_CANCELLED, PAYMENT_FAILED } from './texts'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -55,7 +53,7 @@ export function miniProgramPayment(payInfo: unknown, opts: MiniProgramOptions): 
   return payByMiniProgram(payInfo).then((r) => {
     if (r === 'success') return r
     if (opts.indicator) ui.hideLoading()
-    const title = r === 'cancel' ? MINI_PAY_CANCELLED : MINI_PAY_FAILED
+    const title = r === 'cancel' ? PAYMENT_CANCELLED : PAYMENT_FAILED
     showToast(opts.indicator ? { title, duration: 1500, mask: true } : { title, mask: true })
     return r
   })

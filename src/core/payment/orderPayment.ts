@@ -1,6 +1,7 @@
 // Paying one goods order on its paying page (order confirmation, order detail): the password or
 // first-password sheet for the balances, the pay info, the app payment, and the outcome. One
 // session per page; it is locked from the first tap until an outcome, and never pays twice.
+import { defineComponent } from 'vue'
 import { platform } from '../../platform'
 import { callApi } from '../api/endpoint'
 import { getPayInfo } from '../api/vendora'
@@ -10,10 +11,9 @@ import { confirmAgain, orderPaidCheck, PAYMENT_RECEIVED } from './confirm'
 import { askMemberInfo, fetchMemberInfo, passwordDigest, rememberMemberInfo, setPaymentPassword, storedPasswordFlag } from './password'
 import { isAppPayment, needsPassword } from './payMode'
 import { envelopeOf, succeeded } from './send'
+import { CHOOSE_PAY_MODE, ENTER_SIX_DIGITS, PAYING, PAYMENT_CANCELLED, WRONG_PASSWORD } from './texts'
 
-export const PAYING = '支付中'
-export const PAYMENT_CANCELLED = '已取消支付订单'
-export const WRONG_PASSWORD = '支付密码有误'
+const NETWORK_TROUBLE = '网络异常，请稍后重试'
 
 /** How a payment ended: done, cancelled in the provider's app, refused or failed, or not known. */
 export type PaymentOutcome = 'success' | 'cancel' | 'fail' | 'unknown'
@@ -72,7 +72,7 @@ export class OrderPayment {
   paymentcall(digits: string): void {
     if (this.refuseTap()) return
     const digest = passwordDigest(String(digits ?? ''))
-    if (!digest) return showToast('请输入6位密码')
+    if (!digest) return showToast(ENTER_SIX_DIGITS)
     this.password = digest
     this.busy = true
     platform().ui.showLoading({ title: PAYING })
@@ -84,8 +84,9 @@ export class OrderPayment {
     return setPaymentPassword(e.detail, { refused: '设置密码失败' }).then(() => undefined)
   }
 
-  /** The password sheet closed: nothing of the entry stays. */
+  /** The password sheet closed itself: it stays closed, and nothing of the entry stays. */
   sheetClosed(): void {
+    this.host.sheets({ show: false })
     this.password = ''
   }
 
@@ -98,7 +99,7 @@ export class OrderPayment {
     envelopeOf(getPayInfo, body).then((res) => {
       this.password = ''
       platform().ui.hideLoading()
-      if (res === null) return balance ? this.reconfirm(mode as number) : this.end('fail', null, '网络异常，请稍后重试')
+      if (res === null) return balance ? this.reconfirm(mode as number) : this.end('fail', null, NETWORK_TROUBLE)
       if (succeeded(res)) return balance ? this.done(mode as number) : this.appPay(mode, res.data)
       if (res.msg === WRONG_PASSWORD) return this.wrongPassword()
       this.host.sheets({ show: false })
@@ -135,7 +136,7 @@ export class OrderPayment {
       if (info === 'refused' || info === 'lost') {
         platform().ui.hideLoading()
         // An answer without the record opens no sheet and says nothing; only a lost one is told.
-        return this.end('fail', null, info === 'lost' ? '网络异常，请稍后重试' : '')
+        return this.end('fail', null, info === 'lost' ? NETWORK_TROUBLE : '')
       }
       rememberMemberInfo(info)
       open(info.isSetPassword === true)
@@ -143,8 +144,8 @@ export class OrderPayment {
   }
 
   private appPay(mode: number | '', payInfo: unknown): void {
-    if (!isAppPayment(mode)) return this.end('fail', null, '请选择支付方式')
-    payByApp(mode, payInfo).then((r) => (r === 'success' ? this.done(mode) : this.end(r === 'cancel' ? 'cancel' : 'fail', r, PAYMENT_CANCELLED)))
+    if (!isAppPayment(mode)) return this.end('fail', null, CHOOSE_PAY_MODE)
+    payByApp(mode, payInfo).then((r) => (r === 'success' ? this.done(mode) : this.end(r, r, PAYMENT_CANCELLED)))
   }
 
   private wrongPassword(): void {
@@ -186,6 +187,34 @@ export class OrderPayment {
     this.host.ended?.(outcome, app)
   }
 }
+
+/**
+ * The pay sheets' events of a page that pays an order (checkout, order detail), handed to its
+ * session: the page sets `payment` when it is created and binds the sheets to these methods.
+ */
+export const orderPaymentMixin = defineComponent({
+  data() {
+    return {
+      payment: null as OrderPayment | null,
+      /** A new round gives the password sheet empty cells. */
+      passwordRound: 0,
+    }
+  },
+  methods: {
+    paymentcall(digits: string): void {
+      this.payment?.paymentcall(digits)
+    },
+    wxPay(): void {
+      this.payment?.wxPay()
+    },
+    updatepassword(e: { detail: { password1: string; password2: string } }): Promise<void> | undefined {
+      return this.payment?.updatepassword(e)
+    },
+    passwordClosed(): void {
+      this.payment?.sheetClosed()
+    },
+  },
+})
 
 /**
  * An order paid by app payment alone, through the promise client: {`id`, `payMode`, `appOrSmall` 1}

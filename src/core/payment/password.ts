@@ -7,6 +7,7 @@ import { readStorage, writeStorage } from '../storageKeys'
 import { showToast } from '../toast'
 import { userCacheInfo } from '../user'
 import { envelopeOf, succeeded } from './send'
+import { ENTER_SIX_DIGITS } from './texts'
 
 export const PASSWORD_LENGTH = 6
 const SIX_DIGITS = /^\d{6}$/
@@ -71,7 +72,7 @@ export function setPaymentPassword(detail: { password1: string; password2: strin
   }
   const digest = passwordDigest(detail.password1)
   if (!digest) {
-    tell('请输入6位密码')
+    tell(ENTER_SIX_DIGITS)
     return Promise.resolve('invalid')
   }
   const body = { caUserId: userId(), oprType: 3 as const, password: digest }

@@ -12,6 +12,7 @@ import {
   payByApp,
   payOrderByApp,
   PAYMENT_RECEIVED,
+  payThenConfirm,
   renewalPayModes,
   setPaymentPassword,
   voucherPayModes,
@@ -144,6 +145,58 @@ describe('re-confirmation', () => {
     await vi.advanceTimersByTimeAsync(5000)
     return p
   }
+})
+
+describe('pay, then confirm', () => {
+  it.each([
+    ['cancel', 'plain', false, { title: '已取消支付订单', duration: 2000 }],
+    ['fail', 'plain', false, { title: '已取消支付订单', duration: 2000 }],
+    ['fail', 'masked', false, { title: '已取消支付订单', duration: 1500, mask: true }],
+    ['cancel', 'masked', true, { title: '已取消支付订单', duration: 1500, mask: true }],
+    ['fail', 'masked', true, { title: '订单支付失败', duration: 1500, mask: true }],
+  ] as const)('a %s payment told %s (failure apart: %s) asks the gateway nothing', async (outcome, unpaid, failApart, toast) => {
+    const check = vi.fn(async () => true)
+    const onPaid = vi.fn()
+    const r = await payThenConfirm({ pay: async () => outcome, unpaid, failApart, check, alive: () => true, onPaid })
+    expect(r).toBe(outcome)
+    expect(testPlatform().log.toasts).toEqual([{ ...toast, icon: 'none' }])
+    expect([check.mock.calls.length, onPaid.mock.calls.length]).toEqual([0, 0])
+  })
+
+  it('after a payment done, waits, asks under the masked indicator and takes it down on the answer', async () => {
+    const steps: string[] = []
+    const check = vi.fn(async () => {
+      steps.push('asked ' + testPlatform().slot())
+      return check.mock.calls.length === 2 ? true : null
+    })
+    const r = payThenConfirm({
+      pay: async () => 'success',
+      unpaid: 'plain',
+      onPaid: () => steps.push('paid'),
+      check,
+      alive: () => true,
+      indicator: '获取订单状态中',
+      delay: 1000,
+    })
+    await vi.advanceTimersByTimeAsync(999)
+    expect(steps).toEqual(['paid'])
+    await vi.advanceTimersByTimeAsync(1 + 1500)
+    expect(await r).toBe('confirmed')
+    expect(steps).toEqual(['paid', 'asked loading', 'asked loading'])
+    expect(testPlatform().slot()).toBe('none')
+  })
+
+  it('asks nothing once the page has left during the wait, and leaves no indicator up', async () => {
+    let alive = true
+    const check = vi.fn(async () => true)
+    const r = payThenConfirm({ pay: async () => 'success', unpaid: 'plain', check, alive: () => alive, indicator: '', delay: 1000 })
+    await vi.advanceTimersByTimeAsync(500)
+    alive = false
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(await r).toBe('unconfirmed')
+    expect(check).not.toHaveBeenCalled()
+    expect(testPlatform().slot()).toBe('none')
+  })
 })
 
 describe('an order payment at the order detail', () => {

@@ -5,17 +5,18 @@
 import { defineComponent } from 'vue'
 import { platform } from '../../platform'
 import { callApi } from '../api/endpoint'
-import { createEnterPaymentOrder, EnterPaymentType, getPayInfo, queryEnterPaymentOrder, recommendSeller, type Renew } from '../api/vendora'
+import { createEnterPaymentOrder, EnterPaymentType, getPayInfo, recommendSeller, type Renew } from '../api/vendora'
 import { entryLink } from '../links'
 import { writeStorage } from '../storageKeys'
 import { showToast } from '../toast'
 import { userCacheInfo } from '../user'
 import { payByApp } from './appPayment'
-import { confirmAgain, PAYMENT_RECEIVED } from './confirm'
+import { entryFeeCheck } from './confirm'
 import { fetchPayModes, isAppPayment, renewalPayModes } from './payMode'
+import { payThenConfirm, tellPaymentReceived, type PaidConfirmation } from './payThenConfirm'
+import { CHOOSE_PAY_MODE } from './texts'
 
 export const RESTART_DELAY = 800
-export const FEE_CANCELLED = '已取消支付订单'
 
 /** What a paid fee leads to: the mall and the own shop restart at the entry page, the centre reloads. */
 export type AfterFeePaid = 'restart' | 'reload'
@@ -87,7 +88,7 @@ export const storeFeeMixin = defineComponent({
       if (this.feeBusy) return
       const mode = this.selectPayMode
       if (!isAppPayment(mode)) {
-        showToast('请选择支付方式')
+        showToast(CHOOSE_PAY_MODE)
         return
       }
       const orderId = this.renew.orderId
@@ -96,54 +97,29 @@ export const storeFeeMixin = defineComponent({
       const ui = platform().ui
       ui.showLoading({ title: '', mask: true })
       // The indicator goes before the app payment: a masked one would cover the cashier.
-      callApi(getPayInfo, { id: orderId, payMode: mode, appOrSmall: 1 })
-        .then((payInfo) => {
+      callApi(getPayInfo, { id: orderId, payMode: mode, appOrSmall: 1 }).then(
+        (payInfo) => {
           ui.hideLoading()
-          return payByApp(mode, payInfo)
-        })
-        .then(
-          (result) => {
-            if (result === 'success') {
-              this.confirmFee(orderId)
-              return
-            }
+          // A paid fee is confirmed to the gateway, asked again a few times when the answer is
+          // refused or lost; the sheet never offers the paid order again.
+          return payThenConfirm({ pay: () => payByApp(mode, payInfo), unpaid: 'masked', check: entryFeeCheck(orderId), alive: () => this.feeAlive() }).then((r) => {
             this.leaderPay = false
             this.feeBusy = false
-            showToast({ title: FEE_CANCELLED, duration: 1500, mask: true })
-          },
-          () => {
-            // The pay info was refused (its message is shown): the sheet stays for another try.
-            ui.hideLoading()
-            this.feeBusy = false
-          },
-        )
+            if (r === 'confirmed' || r === 'unconfirmed') this.feePaid(r)
+          })
+        },
+        () => {
+          // The pay info was refused (its message is shown): the sheet stays for another try.
+          ui.hideLoading()
+          this.feeBusy = false
+        },
+      )
     },
-
-    /**
-     * A paid fee is confirmed to the gateway, asked again a few times when the answer is refused or
-     * lost; the sheet never offers the paid order again.
-     */
-    confirmFee(orderId: number | string): void {
-      const check = () => callApi(queryEnterPaymentOrder, { orderId }).then(() => true, () => null)
-      confirmAgain(check, { alive: () => this.feeAlive() }).then((r) => {
-        this.leaderPay = false
-        this.showModalLeader = false
-        this.feeBusy = false
-        if (r === 'confirmed') {
-          this.afterFee()
-          return
-        }
-        if (!this.feeAlive()) return
-        platform().ui.showModal({
-          title: '提示',
-          content: PAYMENT_RECEIVED,
-          showCancel: false,
-          confirmText: '确定',
-          success: () => this.afterFee(),
-        })
-      })
+    feePaid(r: PaidConfirmation): void {
+      this.showModalLeader = false
+      if (r === 'confirmed') return this.afterFee()
+      if (this.feeAlive()) tellPaymentReceived(() => this.afterFee())
     },
-
     afterFee(): void {
       const self = this as { afterStoreFeePaid?: () => AfterFeePaid; reloadAfterStoreFee?: () => void }
       const after = self.afterStoreFeePaid ? self.afterStoreFeePaid() : 'restart'
