@@ -10,7 +10,7 @@ import { hasInviteAuthority } from '../../core/api/auth'
 import { identityCodes, shareQr, sxyJump } from '../../core/api/custbase'
 import { IdentityCode } from '../../core/api/types'
 import { ownSellerInfo, storeConfig, type Renew } from '../../core/api/vendora'
-import { pageUrl } from '../../core/links'
+import { applySupplierLink, pageUrl } from '../../core/links'
 import { createEntryFeeOrder } from '../../core/payment/entryFee'
 import { AUTHORITY_FROZEN, drawSharePoster, inviteAuth, recruitPosterLayout, type PosterHost } from '../../core/share'
 import { readStorage } from '../../core/storageKeys'
@@ -221,7 +221,7 @@ export const recruitmentMixin = defineComponent({
     },
     /** "注册申请卖货": the supplier application with the stored inviter. */
     joinSupplier(): void {
-      platform().router.navigateTo({ url: pageUrl('pages/applySupplier/applySupplier', { inviteUserId: readStorage('shareUserId') ?? '' }) })
+      platform().router.navigateTo({ url: applySupplierLink(readStorage('shareUserId') ?? '') })
     },
     /** "成为正式店长": the gift goods of the programme. */
     become(): void {
