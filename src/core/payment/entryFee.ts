@@ -11,8 +11,8 @@ import { payByMiniProgram } from './miniProgram'
 import { isAppPayment } from './payMode'
 import { FEE_CANCELLED } from './storeFee'
 
-export const FEE_FAILED = '订单支付失败'
-export const CHOOSE_PAY_MODE = '请选择支付方式'
+const FEE_FAILED = '订单支付失败'
+const CHOOSE_PAY_MODE = '请选择支付方式'
 
 /** The entry-fee order; the inviter is the empty text when none is known. */
 export function createEntryFeeOrder(buyerId: number | string, shareUserId: number | string | null | undefined, deviceId?: string): Promise<Renew> {
@@ -26,14 +26,14 @@ export function createEntryFeeOrder(buyerId: number | string, shareUserId: numbe
 }
 
 /** The gateway's confirmation of a paid fee: true once answered, null when refused or lost. */
-export function entryFeeCheck(orderId: number | string): ConfirmCheck {
+function entryFeeCheck(orderId: number | string): ConfirmCheck {
   return () => callApi(queryEnterPaymentOrder, { orderId }).then(
     () => true,
     () => null,
   )
 }
 
-export interface EntryFeePayment {
+interface EntryFeePayment {
   orderId: number | string | undefined
   /** 'app': the pay-info call with `appOrSmall` 1 and the chosen mode; 'mini': the messenger's mini-program form. */
   form: 'app' | 'mini'
@@ -46,7 +46,7 @@ export interface EntryFeePayment {
 }
 
 /** 'noMode' and 'noOrder' never reached the gateway; 'refused': the pay info was refused (its message shown). */
-export type EntryFeeOutcome = 'paid' | 'cancel' | 'fail' | 'refused' | 'noMode' | 'noOrder'
+type EntryFeeOutcome = 'paid' | 'cancel' | 'fail' | 'refused' | 'noMode' | 'noOrder'
 
 /**
  * Pays the fee. Every indicator it shows is released on every outcome; the masked one goes before

@@ -4,8 +4,8 @@ import { platform, type AppPaymentRequest } from '../../platform'
 import { showToast } from '../toast'
 import type { AppPayResult } from './appPayment'
 
-export const MINI_PAY_CANCELLED = '已取消支付订单'
-export const MINI_PAY_FAILED = '订单支付失败'
+const MINI_PAY_CANCELLED = '已取消支付订单'
+const MINI_PAY_FAILED = '订单支付失败'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -39,7 +39,7 @@ export function payByMiniProgram(payInfo: unknown): Promise<AppPayResult> {
     )
 }
 
-export interface MiniProgramOptions {
+interface MiniProgramOptions {
   /** Whether the masked loading indicator stands while the payment runs (the level upgrade shows none). */
   indicator: boolean
 }

@@ -14,13 +14,13 @@ import { payByApp } from './appPayment'
 import { confirmAgain, PAYMENT_RECEIVED } from './confirm'
 import { fetchPayModes, isAppPayment, renewalPayModes } from './payMode'
 
-export const RESTART_DELAY = 800
+const RESTART_DELAY = 800
 export const FEE_CANCELLED = '已取消支付订单'
 
 /** What a paid fee leads to: the mall and the own shop restart at the entry page, the centre reloads. */
 export type AfterFeePaid = 'restart' | 'reload'
 
-export function storeFeeData() {
+function storeFeeData() {
   return {
     showModalLeader: false,
     leaderPay: false,
