@@ -44,7 +44,7 @@ export function stepPosition(position: number, length: number, step: -1 | 1): nu
 }
 
 /** What a tap on a draw option asks for. */
-export type DrawMove = 'free' | 'pay' | 'refuse'
+type DrawMove = 'free' | 'pay' | 'refuse'
 
 /**
  * `hot` carries the hot box's `freeBoxNum` and `canBuy`; an ordinary box passes nothing, so it is
@@ -56,7 +56,7 @@ export function drawMove(hot?: { freeBoxNum: unknown; canBuy: unknown }): DrawMo
   return 'pay'
 }
 
-export interface DrawHost {
+interface DrawHost {
   /** The selected box's id. */
   boxId(): number | string
   /** The box's first option (the one a free draw takes). */
@@ -100,5 +100,3 @@ export const TIERS = [
   { level: 4, text: '白银款', rate: 'silverRate' },
   { level: 5, text: '青铜款', rate: 'bronzeRate' },
 ] as const
-
-export type RateField = (typeof TIERS)[number]['rate']

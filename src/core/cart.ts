@@ -24,8 +24,6 @@ export interface CartHost {
   cartNums?: () => void
 }
 
-export type { CartGroup, CartLine, CartList } from './api/types'
-
 /** The cart page. */
 export interface CartListHost {
   cartList: CartList

@@ -11,10 +11,10 @@ import { Latest } from './list'
 import { showToast } from './toast'
 
 export const DELETE_QUESTION = '确认删除吗?'
-export const NOTHING_TO_SETTLE = '请勾选结算商品'
+const NOTHING_TO_SETTLE = '请勾选结算商品'
 
 /** The fields of a cart page that the controller keeps, under the page's own names. */
-export interface CartFields {
+interface CartFields {
   cartList: CartRecord
   isCheckedAll: boolean
   totalPrice: number | string

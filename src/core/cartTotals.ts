@@ -26,7 +26,7 @@ export function lineCost(line: Pick<CartLineRow, 'activityType' | 'num' | 'saleP
   return decimalMul(num, line.salePrice)
 }
 
-export interface CartTotals {
+interface CartTotals {
   /** Per group: 0 once the offer is reached, else the shortfall; without an offer the subtotal. */
   eachTotalPrice: (number | string)[]
   totalPrice: string

@@ -1,7 +1,7 @@
 // The settings record. Both tables carry the same keys; the build selects `production`.
 // Every host, id and key is a deployment value from the build environment.
 
-export interface AnalyticsKeys {
+interface AnalyticsKeys {
   IOS: string
   Android: string
 }
@@ -31,7 +31,7 @@ export interface AppSettings {
 
 type Deploy = typeof __APP_DEPLOY__
 
-export function buildTables(d: Deploy): { internal: AppSettings; production: AppSettings } {
+function buildTables(d: Deploy): { internal: AppSettings; production: AppSettings } {
   const reyun = d.reyunIos || d.reyunAndroid ? { IOS: d.reyunIos, Android: d.reyunAndroid } : undefined
   return {
     production: {

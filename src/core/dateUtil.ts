@@ -14,6 +14,7 @@ export function timestampToTime(t: number): string {
   return `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
+// No screen shows the present time yet; kept beside the other time texts.
 export function currentTime(): string {
   return timestampToTime(Date.now() / 1000)
 }
@@ -37,8 +38,6 @@ export function dateToTimestamp(text: string): number {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim())
   return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : Date.parse(text)
 }
-
-export const dateUtil = { timestampToTime, currentTime, timestampToMinus, secondToDate, dateToTimestamp }
 
 function validTime(v: number | string | null | undefined): Date | null {
   if (v === null || v === undefined || v === '') return null

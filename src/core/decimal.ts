@@ -54,5 +54,3 @@ export function decimalSub(a: DecimalOperand, b: DecimalOperand): number {
   const m = Math.pow(10, Math.max(places(a), places(b)))
   return (decimalMul(a, m) - decimalMul(b, m)) / m
 }
-
-export const decimalOperation = { decimalAdd, decimalSub, decimalMul, decimalDiv }

@@ -97,7 +97,7 @@ export const START_TAB: Record<DetailKind, IncomeDetailType> = {
 }
 
 /** Whether the page splits the day into direct and other earnings. */
-export function isSplit(kind: DetailKind, type: string): boolean {
+function isSplit(kind: DetailKind, type: string): boolean {
   return kind === 'supplier' || (kind === 'store' && isFirst(type))
 }
 

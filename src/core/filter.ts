@@ -58,5 +58,3 @@ export function textLimit(text: string | null | undefined, length: number): stri
   const chars = Array.from(text ?? '')
   return chars.length > length ? chars.slice(0, length).join('') + '...' : chars.join('')
 }
-
-export const filter = { formatDate, leftTime, numLength, num, textLimit }

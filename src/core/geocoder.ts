@@ -8,10 +8,10 @@ export interface GeocodeResult {
   ad_info?: { adcode?: string | number; city_code?: string; nation_code?: string }
 }
 
-export const GEOCODER_PATH = '/ws/geocoder/v1/'
+const GEOCODER_PATH = '/ws/geocoder/v1/'
 
 /** The map service's origin and key are deployment values; an empty origin is the app's own. */
-export function mapService(): { origin: string; key: string } {
+function mapService(): { origin: string; key: string } {
   return { origin: AppConfig.mapOrigin, key: AppConfig.mapKey }
 }
 

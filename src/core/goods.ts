@@ -3,7 +3,7 @@ import { decimalMul } from './decimal'
 import type { GoodsDetail, GoodsItem } from './api/types'
 import { goodsPageForFullGift, goodsPageForNewUser, goodsPageForSecondHalf, goodsPageForTail } from './api/vendora'
 
-export type { CommentRecord, GoodsDetail, GoodsItem, Sku, SkuSpec, SpecList, SpecRow, SpecValue } from './api/types'
+export type { GoodsDetail, GoodsItem, Sku, SpecList } from './api/types'
 
 /** Flags arrive as booleans, numbers or texts. */
 export function isFlagSet(v: unknown): boolean {
@@ -50,7 +50,7 @@ export function activityLabel(row: { activityType?: number | null; salePrice2?: 
 }
 
 /** The object storage's 220 by 220 copy of a goods picture, for the shelf cards. */
-export const PICTURE_SUFFIX = '?x-oss-process=image/resize,w_220,h_220'
+const PICTURE_SUFFIX = '?x-oss-process=image/resize,w_220,h_220'
 
 export function pictureOf(row: Pick<GoodsItem, 'image'>): string {
   return (row.image ?? '') + PICTURE_SUFFIX

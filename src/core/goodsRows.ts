@@ -16,7 +16,7 @@ export function openGoodsDetail(row: Pick<GoodsItem, 'id' | 'sellerId'>): void {
 }
 
 /** A page with goods rows and the sku chooser sheet. */
-export interface RowChooserHost extends SkuHost {
+interface RowChooserHost extends SkuHost {
   listData: GoodsItem[]
   /** The store of the row whose goods the sheet shows; null when the row names none. */
   sellerId: number | string | null
@@ -42,7 +42,7 @@ const asked = new WeakMap<object, Latest>()
  * empty, so that it never offers the goods of an earlier row; a load that fails, or a record
  * whose default values match no sku, closes it again.
  */
-export function openChooser(host: RowChooserHost, row: Pick<GoodsItem, 'id' | 'sellerId'>): void {
+function openChooser(host: RowChooserHost, row: Pick<GoodsItem, 'id' | 'sellerId'>): void {
   let requests = asked.get(host)
   if (!requests) asked.set(host, (requests = new Latest()))
   const current = requests.begin()

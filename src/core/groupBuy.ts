@@ -32,7 +32,7 @@ export function groupView(data: SpellGroup): GroupView {
 }
 
 /** The group chooser's host: the page's choice fields over the group's goods. */
-export interface GroupChoiceHost {
+interface GroupChoiceHost {
   info: { goodsDetailVo: GoodsDetail }
   skuIndex: number
   checkedSpecWord: string
@@ -72,7 +72,7 @@ export function groupSkuHost(page: GroupChoiceHost): SkuHost {
  * when a running countdown has used its time up it calls `ended` once. A group read with no time
  * left starts nothing; a new start replaces the running countdown.
  */
-export interface GroupCountdownHost {
+interface GroupCountdownHost {
   shown(remainingTime: number, remainingTimeStr: string): void
   ended(): void
 }

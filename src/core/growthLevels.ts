@@ -2,7 +2,7 @@
 import { sendApi } from './api/endpoint'
 import { sellerIncomeList, sellerLevelList, type IncomeSection, type SellerLevel } from './api/vendora'
 
-export type { IncomeSection, LevelCondition, SellerLevel } from './api/vendora'
+export type { IncomeSection, SellerLevel } from './api/vendora'
 
 /** Asks the level list; `done` runs only on a 200 answer, so a refusal leaves the page as it was. */
 export function fetchLevels(done: (list: SellerLevel[]) => void): void {

@@ -6,7 +6,7 @@ import { toRaw } from 'vue'
 
 const values = new Map<string, unknown>()
 
-export interface Handover<T> {
+interface Handover<T> {
   readonly key: string
   /** Keeps a copy of `value`, replacing the last one. */
   put(value: T): void

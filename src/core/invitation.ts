@@ -5,7 +5,7 @@ import { idOf, SCENE_UNREADABLE, type ShareParams } from './scene'
 import { showToast } from './toast'
 
 /** The inviter of a manager invitation: his user id and his store, each '' when unknown. */
-export interface ManagerInviter {
+interface ManagerInviter {
   shareUserId: string
   store_id: string
 }

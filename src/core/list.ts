@@ -3,11 +3,11 @@
 // of the same list is dropped; the busy flag is released on every outcome of the current request.
 
 /** When the list has ended: a page shorter than the page size, `total` rows reached, or page `pages` reached. */
-export type EndRule = 'short' | 'total' | 'pages'
+type EndRule = 'short' | 'total' | 'pages'
 
 /** What a refusal of the gateway does to the list: it frees the list for a retry, or holds it busy
  *  (the footer keeps loading, nothing more is asked) until the list is started again. */
-export type RefusalRule = 'release' | 'hold'
+type RefusalRule = 'release' | 'hold'
 
 export interface ListPage<Row> {
   rows: Row[]
@@ -81,7 +81,7 @@ export interface ListStore<Row> {
 }
 
 /** Where the rows live when a host owns them (a v-model list, a page field). */
-export interface RowsBinding<Row> {
+interface RowsBinding<Row> {
   get(): Row[]
   set(rows: Row[]): void
 }

@@ -8,7 +8,7 @@ import { hostList, type ListHost } from './listHost'
 
 type RowOf<Res> = Res extends readonly (infer Row)[] ? Row : never
 
-export interface PageOptions<Res, Row> {
+interface PageOptions<Res, Row> {
   /** True: the loading indicator is left alone. */
   hideLoading?: boolean
   /** The rows of the answer's `data`; a list `data` itself when absent. */
@@ -35,7 +35,7 @@ export function sendPage<Req, Res, Row = RowOf<Res>>(ep: Endpoint<Req, Res>, dat
 }
 
 /** The body of a page request without its paging keys, which the list adds. */
-export type PageBody<Req> = Omit<Req, 'pageNo' | 'pageSize'>
+type PageBody<Req> = Omit<Req, 'pageNo' | 'pageSize'>
 
 /** Asks the next page of the list kept in `host`'s fields: the paging keys, then `data`. The rows
  *  are the host's (a screen may show an endpoint's rows under its own row type). */

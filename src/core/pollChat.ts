@@ -5,11 +5,11 @@
 // hidden only where the chat asks for it; answers of an earlier start or after the stop are dropped.
 import type { LeaveWord } from './api/vendora'
 
-export const POLL_INTERVAL = 5000
+const POLL_INTERVAL = 5000
 
-export type Speaker = 'customer' | 'server'
+type Speaker = 'customer' | 'server'
 /** Of the user's own rows sent from this page; rows of the history have none. */
-export type SendState = 'sending' | 'sent' | 'failed'
+type SendState = 'sending' | 'sent' | 'failed'
 
 export interface ChatEntry {
   /** Unique within the list. */

@@ -4,12 +4,12 @@ import { platform } from '../platform'
 import { readStorage, writeStorageAsync, type PreviewInfo, type PreviewType } from './storageKeys'
 import { previewLink } from './links'
 
-export type { PreviewInfo, PreviewType } from './storageKeys'
+export type { PreviewType } from './storageKeys'
 
 
 /** First-frame posters of the object storage; goods galleries ask the "ar_h" form. */
 export const SNAPSHOT_AUTO = '?x-oss-process=video/snapshot,t_0,ar_auto,f_jpg'
-export const SNAPSHOT_GOODS = '?x-oss-process=video/snapshot,t_0,ar_h,f_jpg'
+const SNAPSHOT_GOODS = '?x-oss-process=video/snapshot,t_0,ar_h,f_jpg'
 
 export interface Slide {
   kind: 'video' | 'picture'

@@ -9,8 +9,8 @@ import { requestSign } from './sign'
 import { NETWORK_ERROR } from './toast'
 import { LOGIN_PAGE, userToken } from './user'
 
-export const CALLBACK_DELAY = 100
-export const LOGIN_REDIRECT_WINDOW = 1000
+const CALLBACK_DELAY = 100
+const LOGIN_REDIRECT_WINDOW = 1000
 
 export interface RequestOptions<T = unknown> {
   /** A gateway path beginning with "/". */

@@ -2,7 +2,7 @@
 // on every page and component.
 import type { ComponentOptionsMixin, ComponentPublicInstance } from 'vue'
 
-export type PathKey = (string | number)[]
+type PathKey = (string | number)[]
 
 export function parsePath(path: string): PathKey {
   const keys: PathKey = []

@@ -12,10 +12,10 @@ import { showToast } from './toast'
 import { userCacheInfo } from './user'
 
 /** What the browser (a phone without the messenger) answers to a share. */
-export const NO_MESSENGER = '当前环境不支持微信操作!'
+const NO_MESSENGER = '当前环境不支持微信操作!'
 
 /** Waited between flushing a drawing and exporting it. */
-export const POSTER_EXPORT_DELAY = 500
+const POSTER_EXPORT_DELAY = 500
 
 /** Told by the screens that say why a poster did not come when one of its pictures could not be fetched. */
 export const POSTER_PICTURE_FAILED = '海报图片加载失败，请稍后重试'
@@ -74,7 +74,7 @@ export async function shareCode(path: string, param: object): Promise<string> {
 }
 
 /** One element of a poster, in the canvas's logical pixels. */
-export type PosterElement =
+type PosterElement =
   | { kind: 'rect'; x: number; y: number; width: number; height: number; color: string }
   /** `align` "center": `x` is the middle of the text, worked out from its measured width. */
   | { kind: 'text'; x: number; y: number; color: string; font: string; text: string; align?: 'center' }
@@ -96,7 +96,7 @@ export interface PosterLayout {
 }
 
 /** The canvas of the recruitment posters. */
-export const POSTER_CANVAS = 'myCanvas'
+const POSTER_CANVAS = 'myCanvas'
 
 /** A recruitment poster, 626 × 1040: background, the sharer's picture in a circle, name, code. */
 export function recruitPosterLayout(background: string, avatar: string, name: string, code: string): PosterLayout {
@@ -131,7 +131,7 @@ export async function downloadPicture(url: string): Promise<string> {
 }
 
 /** A poster picture that could not be fetched; the platform's record is kept for the log, never shown. */
-export class PosterPictureFailed extends Error {
+class PosterPictureFailed extends Error {
   constructor(readonly record: unknown) {
     super('poster picture unavailable')
   }
@@ -182,7 +182,7 @@ export async function renderPoster(owner: ComponentPublicInstance, layout: Poste
 }
 
 /** A failure record shown as its JSON text, without icon and over a mask. */
-export function showFailureRecord(e: unknown): void {
+function showFailureRecord(e: unknown): void {
   let text: string
   try {
     text = JSON.stringify(e) ?? String(e)
@@ -197,7 +197,7 @@ export interface PosterHost extends ComponentPublicInstance {
   setData(patch: Record<string, unknown>): void
 }
 
-export interface PosterOptions {
+interface PosterOptions {
   /** Told when a picture cannot be fetched; without it such a poster ends without a word. */
   pictureFailed?: string
 }

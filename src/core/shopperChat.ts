@@ -5,7 +5,7 @@ import { callApi } from './api/endpoint'
 import { getLeaveWordList, LeaveWordType, setLeaveWord } from './api/vendora'
 import { MANAGER_CHAT_TYPES, type PollChatOptions } from './pollChat'
 
-export const HISTORY_SIZE = 100
+const HISTORY_SIZE = 100
 
 /** History and send of the chat with cloud store `sellerId`; `getType` is what the opener passed (6). */
 export function shopperChatRequests(sellerId: Id, getType: Id): Pick<PollChatOptions, 'types' | 'history' | 'send'> {

@@ -3,7 +3,7 @@
 import { md5 } from './md5'
 
 /** Which request routine signs: the promise client (`apiHandle`) or the callback request (`sendRequest`). */
-export type SignRoutine = 'api' | 'callback'
+type SignRoutine = 'api' | 'callback'
 
 // Percent-encoding of RFC 3986: only letters, digits and "-._~" stay as they are.
 function encode(text: string): string {
@@ -47,7 +47,7 @@ export function plainQuery(data: object): string {
 }
 
 /** Compact JSON of a body; the empty text when there is no body. */
-export function bodyText(data?: unknown): string {
+function bodyText(data?: unknown): string {
   return data === undefined ? '' : JSON.stringify(data)
 }
 

@@ -2,7 +2,7 @@
 // second down to 0; the page stops it when it leaves, so no timer outlives its page.
 
 export const SMS_COUNTDOWN_SECONDS = 60
-export const GET_CODE_TEXT = '获取验证码'
+const GET_CODE_TEXT = '获取验证码'
 
 /** The button's text for the seconds left. */
 export function codeButtonText(seconds: number): string {

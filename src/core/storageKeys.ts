@@ -91,7 +91,7 @@ export interface StorageKeys {
   is_add: number
 }
 
-export type StorageKey = keyof StorageKeys
+type StorageKey = keyof StorageKeys
 
 export function readStorage<K extends StorageKey>(key: K): StorageKeys[K] | undefined {
   return platform().storage.get<StorageKeys[K]>(key)

@@ -21,7 +21,7 @@ import { ListState } from './list'
 import { showToast } from './toast'
 import { userCacheInfo } from './user'
 
-export interface BoardEditor {
+interface BoardEditor {
   show: boolean
   /** "reply" replies to `sellerMessageId`; any other kind adds a message. */
   kind: string

@@ -1,7 +1,7 @@
 // Text fields with a length limit count characters, not UTF-16 units, and cut what is typed or pasted.
 
 /** At most `max` characters. */
-export function cut(text: string, max: number): string {
+function cut(text: string, max: number): string {
   const chars = [...text]
   return chars.length > max ? chars.slice(0, max).join('') : text
 }

@@ -6,7 +6,7 @@ import { readStorage, writeStorage, type StorageKeys, type TipCounter } from './
 const MAX_CLOSES = 6
 
 /** The storage keys that hold a tip counter. */
-export type TipKey = { [K in keyof StorageKeys]: StorageKeys[K] extends TipCounter ? K : never }[keyof StorageKeys]
+type TipKey = { [K in keyof StorageKeys]: StorageKeys[K] extends TipCounter ? K : never }[keyof StorageKeys]
 
 function read(key: TipKey): TipCounter | null {
   const v = readStorage(key)

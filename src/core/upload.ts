@@ -31,7 +31,7 @@ export type UploadOutcome =
   | { status: 'uploadFailed'; answer: UploadAnswer | (PlatformResult & { wxaddinfo: string }) }
 
 /** The object key of a file: `position` within its choice, `batch` the id of that choice. */
-export type KeyStrategy = (file: UploadFile, position: number, batch: string) => string
+type KeyStrategy = (file: UploadFile, position: number, batch: string) => string
 
 /** The file's extension from its device name (else its path): letters and digits after the last ".". */
 export function extensionOf(file: UploadFile, fallback = 'png'): string {
@@ -43,7 +43,7 @@ export function extensionOf(file: UploadFile, fallback = 'png'): string {
 }
 
 /** A new unique text on every call, fit for an object key. */
-export function guid(): string {
+function guid(): string {
   const c = globalThis.crypto
   if (c && typeof c.randomUUID === 'function') return c.randomUUID().replace(/-/g, '')
   return Date.now().toString(36) + randomString(16)
@@ -62,7 +62,7 @@ export const keys = {
   batch: ((_file, position, batch) => `images/${batch}${position}.png`) as KeyStrategy,
 }
 
-export interface UploaderOptions {
+interface UploaderOptions {
   key: KeyStrategy
   /**
    * 'each': every upload asks its own grant through the callback request, leaving the indicator alone.
@@ -88,7 +88,7 @@ function askEachGrant(): Promise<GrantAnswer> {
 }
 
 /** The multipart form post of one file under `key`. */
-export function postFile(grant: UploadGrant, file: UploadFile, key: string): Promise<UploadOutcome> {
+function postFile(grant: UploadGrant, file: UploadFile, key: string): Promise<UploadOutcome> {
   return new Promise((resolve) => {
     platform().net.uploadFile({
       url: grant.wxUploadUrl,
@@ -161,7 +161,7 @@ export class Uploader {
 /** The App's upload of one file: a grant per upload and the time key. */
 export const appUploader = new Uploader({ key: keys.time, grant: 'each' })
 
-export type OssUploadFailure = Extract<UploadOutcome, { status: 'uploadFailed' }>['answer'] | ApiResponse<unknown> | undefined
+type OssUploadFailure = Extract<UploadOutcome, { status: 'uploadFailed' }>['answer'] | ApiResponse<unknown> | undefined
 
 export interface OssUploadOptions {
   /** The path of one local file. */
@@ -182,7 +182,7 @@ export function ossUpload(options: OssUploadOptions): void {
 
 // ---- The pictures of a form, each at its position
 
-export type SlotState = 'uploading' | 'done' | 'failed'
+type SlotState = 'uploading' | 'done' | 'failed'
 
 export interface PictureSlot {
   /** Identifies the slot while its upload runs, whatever moves around it. */

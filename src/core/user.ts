@@ -24,7 +24,7 @@ export function userToken(): string {
  * `longToken`, that its token is longer than 5 characters (the carts' choice between their sign-in
  * and guest endpoints, and the device cart's settling).
  */
-export type SignInProof = 'record' | 'token' | 'longToken'
+type SignInProof = 'record' | 'token' | 'longToken'
 
 /** Whether a user is signed in, by the one proof the caller asks for. */
 export function isSignedIn(proof: SignInProof = 'record'): boolean {

@@ -72,7 +72,7 @@ export function withMask(card: BankCard): MaskedBankCard {
 }
 
 /** The last withdrawal for the SMS and result pages; the balance page hands the amount alone (fen). */
-export type WithdrawInfo = WithdrawApplyRequest | { amount: number }
+type WithdrawInfo = WithdrawApplyRequest | { amount: number }
 
 // Each of these carries a card, identity-card or phone number, so none of them is stored.
 /** The passed card check with the number as typed: entry page → verification form. */

@@ -1,6 +1,6 @@
 // The fixed text of the blind-box rules page.
 
-export interface RuleQuestion {
+interface RuleQuestion {
   heading: string
   answer: string
 }

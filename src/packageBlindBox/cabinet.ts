@@ -5,7 +5,7 @@ import { MhOrderStatus, mhOrderList, type ExchangeInfo, type MhOrder } from '../
 import { Latest } from '../core/list'
 import type { Order } from '../core/api/types'
 
-export const CABINET_PAGE_SIZE = 15
+const CABINET_PAGE_SIZE = 15
 
 /** A prize row; `check` is kept by the page (rows of "全部" only). */
 export interface CabinetRow extends MhOrder {
@@ -33,7 +33,7 @@ export function cabinetTabs(): CabinetTab[] {
   return [tab('全部', MhOrderStatus.all), tab('待发货', MhOrderStatus.waitDelivery), tab('已发货', MhOrderStatus.delivered), tab('已兑换', MhOrderStatus.exchanged)]
 }
 
-export type TabLoad = 'done' | 'stale' | 'failed' | 'busy'
+type TabLoad = 'done' | 'stale' | 'failed' | 'busy'
 
 /**
  * Asks the tab's next page. There is no end: past the last page the answer is empty, nothing is

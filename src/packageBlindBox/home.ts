@@ -7,12 +7,12 @@ import type { PagePath } from '../pages'
 import sharePicture from '../static/packageBlindBox/share.svg'
 import avatarPicture from '../static/packageBlindBox/avatar.svg'
 
-export const POSTER_CANVAS = 'portCanvas'
-export const POSTER_WIDTH = 299
-export const POSTER_HEIGHT = 361
+const POSTER_CANVAS = 'portCanvas'
+const POSTER_WIDTH = 299
+const POSTER_HEIGHT = 361
 export const HOME_PATH: PagePath = 'packageBlindBox/index'
-export const CARD_TITLE = '福袋盲盒 触手可及'
-export const POSTER_SLOGAN = '每次开福袋都有惊喜!'
+const CARD_TITLE = '福袋盲盒 触手可及'
+const POSTER_SLOGAN = '每次开福袋都有惊喜!'
 
 /** The share picture and the default avatar are deployment values, with the package's own as fallback. */
 export const boxSharePicture = () => AppConfig.blindBoxSharePicture || sharePicture

@@ -10,7 +10,7 @@ import { userRecord, visitLog, type LoginAnswer, type UserRecord } from '../core
 import { getAnalyticsHooks } from '../app/analytics'
 import { entryLink } from '../core/links'
 
-export type { LoginAnswer, UserRecord } from '../core/api/custbase'
+export type { UserRecord } from '../core/api/custbase'
 
 export const LOGIN_USER_TYPE = 19
 
@@ -36,7 +36,7 @@ export function postVisitLog(userId: unknown): void {
 }
 
 /** The guest screens that take over themselves after a sign-in. */
-export function opensHandBack(): boolean {
+function opensHandBack(): boolean {
   const pages = platform().router.getCurrentPages()
   return pages[0]?.route === 'pages/newFind/newFind' || pages[1]?.route === 'pages/goodsDetail/goodsDetailLogin'
 }

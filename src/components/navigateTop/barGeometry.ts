@@ -64,7 +64,7 @@ export interface BarLayout {
   left: Record<string, string>
 }
 
-export interface BarContent {
+interface BarContent {
   back: boolean
   home: boolean
   title: string

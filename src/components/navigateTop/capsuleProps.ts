@@ -1,10 +1,10 @@
 // Properties and events the capsule-aligned bars share.
 import type { PropType } from 'vue'
 
-export type IconTheme = 'black' | 'white'
+type IconTheme = 'black' | 'white'
 
 /** The bars' events carry an empty detail. */
-export interface BarEvent {
+interface BarEvent {
   detail: Record<string, never>
 }
 

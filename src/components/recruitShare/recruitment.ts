@@ -10,7 +10,7 @@ import { hasInviteAuthority } from '../../core/api/auth'
 import { identityCodes, shareQr, sxyJump } from '../../core/api/custbase'
 import { IdentityCode } from '../../core/api/types'
 import { ownSellerInfo, storeConfig, type Renew } from '../../core/api/vendora'
-import { pageUrl } from '../../core/links'
+import { applySupplierLink, pageUrl } from '../../core/links'
 import { createEntryFeeOrder } from '../../core/payment/entryFee'
 import { AUTHORITY_FROZEN, drawSharePoster, inviteAuth, recruitPosterLayout, type PosterHost } from '../../core/share'
 import { readStorage } from '../../core/storageKeys'
@@ -18,13 +18,13 @@ import { showToast } from '../../core/toast'
 import { userCacheInfo } from '../../core/user'
 
 /** Which programme a page shows: "1" store managers (also for anything unknown), "2" suppliers, "4" the learning centre. */
-export type ProgrammeType = '1' | '2' | '4'
+type ProgrammeType = '1' | '2' | '4'
 
 export function programmeType(q: unknown): ProgrammeType {
   return q === '2' || q === '4' ? q : '1'
 }
 
-export interface Visitor {
+interface Visitor {
   is_shop_leader: boolean
   is_supplier_leader: boolean
   levelNo: number
@@ -37,13 +37,13 @@ export const mayBecomeFormal = (v: Visitor) => !(v.is_shop_leader && v.levelNo >
 export const mayInviteManagers = (v: Visitor) => v.levelNo === 1 || v.is_shop_leader
 export const mayInviteSuppliers = (v: Visitor) => v.is_shop_leader || v.is_supplier_leader
 
-export const TERM_LAPSED = '店长权益已过期！请尽快续费！'
+const TERM_LAPSED = '店长权益已过期！请尽快续费！'
 /** The learning centre's plug-in is an outside component this app does not carry. */
-export const NO_LEARNING_PLUGIN = '当前环境不支持学习中心'
+const NO_LEARNING_PLUGIN = '当前环境不支持学习中心'
 
 const codesOf = (v: unknown): number[] => (Array.isArray(v) ? v.map(Number) : [])
 
-export interface ShareUser {
+interface ShareUser {
   userId: number | string
   headUrl: string
   name: string
@@ -57,7 +57,7 @@ export function shareUser(wechatFirst: boolean): ShareUser {
   return { userId: u?.userId ?? '', headUrl: pick(u?.headUrl), name }
 }
 
-export function emptyRenew(): Partial<Renew> & { amount: number | string } {
+function emptyRenew(): Partial<Renew> & { amount: number | string } {
   return { amount: '' }
 }
 
@@ -221,7 +221,7 @@ export const recruitmentMixin = defineComponent({
     },
     /** "注册申请卖货": the supplier application with the stored inviter. */
     joinSupplier(): void {
-      platform().router.navigateTo({ url: pageUrl('pages/applySupplier/applySupplier', { inviteUserId: readStorage('shareUserId') ?? '' }) })
+      platform().router.navigateTo({ url: applySupplierLink(readStorage('shareUserId') ?? '') })
     },
     /** "成为正式店长": the gift goods of the programme. */
     become(): void {

@@ -22,7 +22,7 @@ const PROPERTY = /^-?[a-z][a-z-]*$/
 const NEGATIVE = /(^|[\s(,])-\s*(\d|\.\d)/
 const LENGTH = /(\d+(?:\.\d+)?|\.\d+)(?:pt|rpx)\b/g
 
-export interface SanitizeOptions {
+interface SanitizeOptions {
   /**
    * The HTML was written for a renderer whose "rpx" is 1/750 of the screen and whose authors write
    * "pt" for it: "pt" in the text reads "rpx", and pt or rpx lengths in styles become screen-relative.

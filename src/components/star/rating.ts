@@ -6,18 +6,18 @@ import { platform } from '../../platform'
 import { backWhileOnTop } from '../../core/pageMove'
 import { litCount, type StarRow } from './stars'
 
-export const RATED = '评论成功'
-export const RATED_DELAY = 1500
+const RATED = '评论成功'
+const RATED_DELAY = 1500
 
 /** What a rating form holds while it sends. */
-export interface RatingForm extends ComponentPublicInstance {
+interface RatingForm extends ComponentPublicInstance {
   /** From the first tap until the page has gone back; a refusal frees it. */
   submitting: boolean
   timer: ReturnType<typeof setTimeout> | undefined
 }
 
 /** The lit stars of each row of the widget with the ref "star", in its row order. */
-export function starCounts(form: ComponentPublicInstance): number[] {
+function starCounts(form: ComponentPublicInstance): number[] {
   const star = form.$refs.star as { getStar(): StarRow[] } | undefined
   return (star?.getStar() ?? []).map(litCount)
 }

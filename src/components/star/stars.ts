@@ -10,7 +10,7 @@ export interface StarItem {
   afterEnd?: number | string | null
 }
 
-export type StarField = keyof StarItem
+type StarField = keyof StarItem
 
 /** One named row: five values 0 or 1, the lit ones first. */
 export interface StarRow {
@@ -18,7 +18,7 @@ export interface StarRow {
   status: number[]
 }
 
-export const STAR_COUNT = 5
+const STAR_COUNT = 5
 export const MIN_STAR_REFUSAL = '至少需要选择一颗星评价'
 
 const STORE_ROWS: [string, StarField][] = [
@@ -44,11 +44,11 @@ export const emptyStarItem = (): StarItem => ({
 })
 
 /** "2" is a cloud-store rating; anything else a supplier-store rating. */
-export function rowsOf(way: unknown): [string, StarField][] {
+function rowsOf(way: unknown): [string, StarField][] {
   return String(way) === '2' ? STORE_ROWS : SUPPLIER_ROWS
 }
 
-export function statusOf(lit: number): number[] {
+function statusOf(lit: number): number[] {
   const n = Math.max(0, Math.min(STAR_COUNT, Math.floor(lit)))
   return Array.from({ length: STAR_COUNT }, (_, i) => (i < n ? 1 : 0))
 }

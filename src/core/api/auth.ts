@@ -12,7 +12,7 @@ export interface UserState {
   realNameAuth?: boolean
 }
 
-export interface UserStateQuery {
+interface UserStateQuery {
   userInfo: number | string
 }
 

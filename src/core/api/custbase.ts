@@ -26,7 +26,7 @@ export interface LoginAnswer {
 }
 
 /** By number and SMS code, or by the carrier's one-click token. */
-export type LoginBody = { mobileno: string; code: string; userType: number } | { accessToken: string; openId: string; userType: number }
+type LoginBody = { mobileno: string; code: string; userType: number } | { accessToken: string; openId: string; userType: number }
 
 export const login = endpoint<LoginBody, LoginAnswer>('POST', '/custbase/user/login')
 
@@ -108,7 +108,7 @@ export interface SxyCat {
 }
 
 /** A category as the list answers it: `children` may be missing. */
-export type SxyCatRecord = Omit<SxyCat, 'children'> & { children?: SubCat[] | '' }
+type SxyCatRecord = Omit<SxyCat, 'children'> & { children?: SubCat[] | '' }
 
 export interface CustomerService {
   phone?: string

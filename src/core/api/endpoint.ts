@@ -3,7 +3,7 @@
 import { apiHandle, prefetchApi } from '../api'
 import { prefetchRequest, sendRequest, type RequestOptions } from '../request'
 
-export type EndpointMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+type EndpointMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 export interface Endpoint<Req, Res> {
   readonly method: EndpointMethod
@@ -14,8 +14,7 @@ export interface Endpoint<Req, Res> {
   readonly __res?: Res
 }
 
-/** The request and the answer type of an endpoint (for the fixture gateway's handlers). */
-export type RequestOf<E> = E extends Endpoint<infer Req, unknown> ? Req : never
+/** The answer type of an endpoint (for the fixture gateway's handlers). */
 export type AnswerOf<E> = E extends Endpoint<never, infer Res> ? Res : never
 
 /** The body argument: optional only where the request has no required field. */

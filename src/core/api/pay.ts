@@ -14,7 +14,7 @@ export const WITHDRAW_FEE = asFen(200)
 /** The smallest withdrawal, fen (10 yuan). */
 export const WITHDRAW_MIN = asFen(1000)
 
-export interface BalanceQuery {
+interface BalanceQuery {
   bizUserId: number | string
   objType: typeof ACCOUNT_OBJ_TYPE
 }
@@ -25,7 +25,7 @@ export interface Balance {
   rechargeBalance?: number
 }
 
-export interface MemberQuery {
+interface MemberQuery {
   bizUserId: number | string
 }
 
@@ -52,7 +52,7 @@ export interface BankCard {
   reserveMobile: string
 }
 
-export interface ContractRequest {
+interface ContractRequest {
   backUrl: string
   bizUserId: number | string
   jumpPageType: 2
@@ -62,14 +62,14 @@ export interface ContractRequest {
   source: 1
 }
 
-export interface PhoneCodeRequest {
+interface PhoneCodeRequest {
   bizUserId: number | string
   memberType: typeof MEMBER_TYPE
   phone: string
   verificationType: 9
 }
 
-export interface BindPhoneRequest {
+interface BindPhoneRequest {
   bizUserId: number | string
   memberType: typeof MEMBER_TYPE
   phone: string
@@ -93,7 +93,7 @@ export interface WithdrawApplyRequest {
 }
 
 /** A new code for an interrupted withdrawal, fields in the order the service reads them. */
-export interface ResumeApplyRequest {
+interface ResumeApplyRequest {
   amount: number
   bankCard: string
   anWithdrawRecordId: number | string
@@ -104,14 +104,14 @@ export interface ResumeApplyRequest {
   bizUserId: number
 }
 
-export interface ConfirmWithdrawRequest {
+interface ConfirmWithdrawRequest {
   /** Sent by the balance page only. */
   mobile?: string
   bizOrderNo: string
   code: string
 }
 
-export interface InterruptedQuery {
+interface InterruptedQuery {
   payStatus: 5
   objType: typeof ACCOUNT_OBJ_TYPE
   objSubType: 9
@@ -128,7 +128,7 @@ export interface InterruptedWithdrawal {
   anWithdrawRecordId: number | string
 }
 
-export interface CardCheckRequest {
+interface CardCheckRequest {
   bankCard: string
 }
 
@@ -158,19 +158,19 @@ export interface ChangePhoneTicket {
   [field: string]: unknown
 }
 
-export interface BindCardConfirm {
+interface BindCardConfirm {
   anBankCardId: number | string
   code: string
 }
 
-export interface ChangePhoneConfirm {
+interface ChangePhoneConfirm {
   [field: string]: unknown
   verificationCode: string
   bizUserId: number | string
   mobile: string
 }
 
-export interface UnbindCardRequest {
+interface UnbindCardRequest {
   bankCard: string
   bankCode: ''
   bizUserId: number | string

@@ -24,14 +24,14 @@ export interface RecordsPage<Row> {
 // ---- Goods
 
 /** One value of a spec row; `checked` is kept by the host (1 chosen, 0 not). */
-export interface SpecValue {
+interface SpecValue {
   id: number
   name: string
   checked?: number
 }
 
 /** A spec row of a goods record (a colour, a size ...), in display order. */
-export interface SpecRow {
+interface SpecRow {
   name: string
   valueList: SpecValue[]
 }
@@ -40,7 +40,7 @@ export interface SpecRow {
 export type SpecList = SpecRow[]
 
 /** One spec value that makes a sku. */
-export interface SkuSpec {
+interface SkuSpec {
   valueId: number
   value: string
 }
@@ -205,7 +205,7 @@ export interface Banner {
 // ---- Supplier stores
 
 /** A full-gift offer: reach `standardPrice` yuan, get `goodsName`. */
-export interface GiftOffer {
+interface GiftOffer {
   /** The amount to reach, yuan. */
   standardPrice: number | string
   goodsName: string
@@ -228,7 +228,7 @@ export interface SupplierStore {
 
 // ---- Cart
 
-export interface CartLine {
+interface CartLine {
   carId: number | string
   num: number | string
   /** Offset of the line's swipe-to-delete row; 0 is closed. */
@@ -236,7 +236,7 @@ export interface CartLine {
   [field: string]: unknown
 }
 
-export interface CartGroup {
+interface CartGroup {
   goodsList: CartLine[]
   [field: string]: unknown
 }
@@ -338,7 +338,7 @@ export interface OrderLineRecord extends OrderGoodsLine {
 }
 
 /** The short state of an order's group buy. */
-export interface OrderGroupInfo {
+interface OrderGroupInfo {
   spellGroupId: number
   /** 0 while the group is open. */
   status: number
@@ -388,7 +388,7 @@ export interface OrderRecord extends Order {
 }
 
 /** A goods line of a shop order. */
-export interface SellerOrderLine {
+interface SellerOrderLine {
   goodsImage: string
   goodsName: string
   goodsSpec: string

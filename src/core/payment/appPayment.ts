@@ -53,6 +53,7 @@ export function payByApp(mode: number | '', payInfo: unknown): Promise<AppPayRes
     )
 }
 
+// No screen calls it (they await payByApp); kept as the step's callback form.
 /** The shared step in its callback form: a cancel counts as a failure. */
 export function requestAppPayment(mode: number | '', payInfo: unknown, onSuccess: () => void, onFailure: (result: 'cancel' | 'fail') => void): void {
   payByApp(mode, payInfo).then((r) => (r === 'success' ? onSuccess() : onFailure(r)))

@@ -4,8 +4,8 @@ import { callApi } from '../api/endpoint'
 import { getOrderStatus, OrderStatus, queryEnterPaymentOrder } from '../api/vendora'
 import { envelopeOf } from './send'
 
-export const CONFIRM_TRIES = 3
-export const CONFIRM_INTERVAL = 1500
+const CONFIRM_TRIES = 3
+const CONFIRM_INTERVAL = 1500
 
 /** What the user is told when the confirmation never arrived. */
 export const PAYMENT_RECEIVED = '已收到您的付款，结果确认稍有延迟，请稍后在订单中查看，请勿重复支付'
@@ -13,9 +13,9 @@ export const PAYMENT_RECEIVED = '已收到您的付款，结果确认稍有延�
 /** true: confirmed; false: the gateway answered that it is not (yet) paid; null: refused or lost. */
 export type ConfirmCheck = () => Promise<boolean | null>
 
-export type Confirmation = 'confirmed' | 'unpaid' | 'unknown'
+type Confirmation = 'confirmed' | 'unpaid' | 'unknown'
 
-export interface ConfirmOptions {
+interface ConfirmOptions {
   tries?: number
   interval?: number
   /** The wait before the first try, in ms (none unless given). */

@@ -23,7 +23,7 @@ export function createEntryFeeOrder(buyerId: number | string, shareUserId: numbe
   })
 }
 
-export interface EntryFeePayment {
+interface EntryFeePayment {
   orderId: number | string | undefined
   /** 'app': the pay-info call with `appOrSmall` 1 and the chosen mode; 'mini': the messenger's mini-program form. */
   form: 'app' | 'mini'
@@ -36,7 +36,7 @@ export interface EntryFeePayment {
 }
 
 /** 'noMode' and 'noOrder' never reached the gateway; 'refused': the pay info was refused (its message shown). */
-export type EntryFeeOutcome = 'paid' | 'cancel' | 'fail' | 'refused' | 'noMode' | 'noOrder'
+type EntryFeeOutcome = 'paid' | 'cancel' | 'fail' | 'refused' | 'noMode' | 'noOrder'
 
 /**
  * Pays the fee. Every indicator it shows is released on every outcome; the masked one goes before

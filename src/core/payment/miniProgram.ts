@@ -37,7 +37,7 @@ export function payByMiniProgram(payInfo: unknown): Promise<AppPayResult> {
     )
 }
 
-export interface MiniProgramOptions {
+interface MiniProgramOptions {
   /** Whether the masked loading indicator stands while the payment runs (the level upgrade shows none). */
   indicator: boolean
 }

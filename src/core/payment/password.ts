@@ -9,7 +9,6 @@ import { userCacheInfo } from '../user'
 import { envelopeOf, succeeded } from './send'
 import { ENTER_SIX_DIGITS } from './texts'
 
-export const PASSWORD_LENGTH = 6
 const SIX_DIGITS = /^\d{6}$/
 
 /** The digest that travels; null unless `digits` are exactly six digits. */
@@ -46,10 +45,10 @@ export function rememberMemberInfo(info: MemberInfo): void {
   writeStorage('allMemberInfo', { isSetPassword: info.isSetPassword === true })
 }
 
-export type SetPasswordResult = 'set' | 'mismatch' | 'invalid' | 'refused'
+type SetPasswordResult = 'set' | 'mismatch' | 'invalid' | 'refused'
 
 /** How a paying page tells the outcomes of setting the first password. */
-export interface SetPasswordStyle {
+interface SetPasswordStyle {
   /**
    * The page's own text for a refusal, the request going through the callback request; without
    * it the request goes through the promise client, which shows the gateway's message itself.

@@ -16,12 +16,12 @@ import { fetchPayModes, isAppPayment, renewalPayModes } from './payMode'
 import { payThenConfirm, tellPaymentReceived, type PaidConfirmation } from './payThenConfirm'
 import { CHOOSE_PAY_MODE } from './texts'
 
-export const RESTART_DELAY = 800
+const RESTART_DELAY = 800
 
 /** What a paid fee leads to: the mall and the own shop restart at the entry page, the centre reloads. */
 export type AfterFeePaid = 'restart' | 'reload'
 
-export function storeFeeData() {
+function storeFeeData() {
   return {
     showModalLeader: false,
     leaderPay: false,

@@ -1,7 +1,7 @@
 // The favourite-goods record as the page keeps it.
 import type { FavGoodsRecord } from '../../core/api/vendora'
 
-export type { FavGoodsRecord, FavGoodsRow, FavGroup, InvalidFavRow } from '../../core/api/vendora'
+export type { FavGoodsRow, FavGroup, InvalidFavRow } from '../../core/api/vendora'
 
 /** The record as the page keeps it; missing lists read as empty. */
 export function readRecord(answer: Partial<FavGoodsRecord> | null | undefined): FavGoodsRecord {

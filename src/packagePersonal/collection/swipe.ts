@@ -5,10 +5,10 @@ export interface Point {
   y: number
 }
 
-export type SwipeDirection = 'up' | 'down' | 'left' | 'right' | 'none'
+type SwipeDirection = 'up' | 'down' | 'left' | 'right' | 'none'
 
 /** Below this many px in both directions a touch is a tap, not a swipe. */
-export const SWIPE_THRESHOLD = 2
+const SWIPE_THRESHOLD = 2
 
 /**
  * The direction by the angle of the move in screen coordinates (y grows downwards): from -135° to
@@ -26,7 +26,7 @@ export function swipeDirection(start: Point, end: Point): SwipeDirection {
 }
 
 /** Where the row's frame rests: -100 uncovers "删除". */
-export const OPEN_OFFSET = -100
+const OPEN_OFFSET = -100
 
 /** The rest offset after a swipe, or null when the row stays where it rests. */
 export function restAfter(direction: SwipeDirection): number | null {

@@ -2,7 +2,7 @@
 import { studyLink } from '../../core/links'
 import type { CatDetail, SubCat, SxyCat } from '../../core/api/custbase'
 
-export type { CatDetail, CustomerService, SubCat, SxyCat } from '../../core/api/custbase'
+export type { CatDetail, CustomerService, SxyCat } from '../../core/api/custbase'
 
 /** The categories as the page keeps them: a missing `children` becomes the empty text. */
 export function catsOf(data: unknown): SxyCat[] {

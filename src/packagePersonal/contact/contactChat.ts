@@ -17,7 +17,7 @@ export interface ContactQuery {
   isMyself: string
 }
 
-export const HISTORY_SIZE = 100
+const HISTORY_SIZE = 100
 
 /** The page's query; any type but 3 and 5 (the order list sends "cust") is a shopper writing to a supplier store. */
 export function readContactQuery(q: PageQuery): ContactQuery {

@@ -3,9 +3,9 @@ import { messageBoardLink } from '../../core/links'
 import type { StoreMessagesQuery } from '../../core/api/vendora'
 
 /** Conversations with the cloud stores' managers, as the shopper sees them. */
-export const STORE_MESSAGES_TYPE = 6
+const STORE_MESSAGES_TYPE = 6
 
-export type { StoreMessageRow, StoreMessagesQuery } from '../../core/api/vendora'
+export type { StoreMessageRow } from '../../core/api/vendora'
 
 export function storeMessagesQuery(pageNo: number, pageSize: number, sellerName: string): StoreMessagesQuery {
   return { pageNo, pageSize, sellerName, getType: STORE_MESSAGES_TYPE }

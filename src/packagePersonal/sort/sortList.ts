@@ -4,14 +4,14 @@ import { callApi, withPath } from '../../core/api/endpoint'
 import { goodsPageForSeller, goodsSetTop, sellerGoodsSearch } from '../../core/api/vendora'
 import { ActivityType, isFlagSet, type GoodsItem } from '../../core/goods'
 
-export { PICTURE_SUFFIX, goodRateText, pictureOf } from '../../core/goods'
+export { goodRateText, pictureOf } from '../../core/goods'
 import type { ListOutcome } from '../../core/list'
 import { hostList, type ListHost } from '../../core/listHost'
 import { nextPage } from '../../core/listRequest'
 import { showToast } from '../../core/toast'
 import { platform } from '../../platform'
 
-export interface SortHost extends ListHost<GoodsItem> {
+interface SortHost extends ListHost<GoodsItem> {
   /** The manager's own store. */
   id: string
   total: number
@@ -30,7 +30,7 @@ export function fetchGoods(host: SortHost): Promise<ListOutcome> {
 }
 
 /** The state a pin change sends: 1 for a row that is not pinned, 0 for any other value. */
-export function nextTopState(row: Pick<GoodsItem, 'isTopping'>): 0 | 1 {
+function nextTopState(row: Pick<GoodsItem, 'isTopping'>): 0 | 1 {
   return row.isTopping === 0 ? 1 : 0
 }
 
@@ -65,7 +65,7 @@ export async function setTop(host: SortHost, row: Pick<GoodsItem, 'id' | 'isTopp
   }
 }
 
-export type CardBadge = { kind: 'top'; text: string } | { kind: 'tag'; text: string } | null
+type CardBadge = { kind: 'top'; text: string } | { kind: 'tag'; text: string } | null
 
 /** The badge over the picture's top-left corner: the first that applies. */
 export function cardBadge(row: Pick<GoodsItem, 'isTopping' | 'activityType' | 'isValid' | 'salePrice2'>): CardBadge {

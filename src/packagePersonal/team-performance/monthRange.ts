@@ -7,7 +7,7 @@ export interface YearMonth {
 }
 
 /** The first year of the picker's year wheel. */
-export const FIRST_YEAR = 2010
+const FIRST_YEAR = 2010
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

@@ -94,7 +94,7 @@ export function balanceShort(balanceYuan: number | string, total: number): boole
   return !(fen >= total * 100)
 }
 
-export const STATUS_WORD: Record<number, string> = {
+const STATUS_WORD: Record<number, string> = {
   [RedPacketStatus.unpaid]: '未支付',
   [RedPacketStatus.unclaimed]: '未领取',
   [RedPacketStatus.unused]: '未使用',
@@ -119,7 +119,7 @@ export interface DayGroup {
 }
 
 /** "2024-3-5": the local day, without leading zeros. */
-export function dayText(ms: unknown): string {
+function dayText(ms: unknown): string {
   const d = new Date(Number(ms))
   return Number.isNaN(d.getTime()) ? '' : `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 }

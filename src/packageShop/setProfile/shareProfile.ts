@@ -29,7 +29,7 @@ export function question(content: string, confirmed: () => void): ModalOptions {
  * What a confirmed save does: remove the picture, keep the stored one as it is (it is no local
  * file to upload), upload a new one first, or refuse to remove a picture the page never saw.
  */
-export type SaveStep = 'remove' | 'keep' | 'upload' | 'notLoaded'
+type SaveStep = 'remove' | 'keep' | 'upload' | 'notLoaded'
 
 export function saveStep(shown: string, stored: string, loaded: boolean): SaveStep {
   if (!shown) return loaded ? 'remove' : 'notLoaded'

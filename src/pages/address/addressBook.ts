@@ -2,6 +2,7 @@
 import type { PageQuery } from '../../platform'
 import type { AddressInfo } from '../../core/api/types'
 
+// No screen reads it yet (the tag texts are keyed by number); kept as the named tag codes.
 export enum AddressMark {
   home = 1,
   company = 2,
@@ -29,7 +30,7 @@ export function unableText(row: AddressInfo, productName: string): string {
   return `您选择的商品：${productName} ${row.provinceName ?? ''}${row.cityName ?? ''}无法配送，请选择其它地址`
 }
 
-export interface Purchase {
+interface Purchase {
   goodsSkuId: string
   carIds: string[] | null
   isBox: number | string

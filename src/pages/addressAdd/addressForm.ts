@@ -96,7 +96,7 @@ export function locatedRegion(result: GeocodeResult): { region: string[]; code: 
 }
 
 /** The detailed address's limit, the same as the input's. */
-export const ADDRESS_MAX = 30
+const ADDRESS_MAX = 30
 
 /** The picked place's text below the district: everything up to its last "区" goes; cut to what typing allows. */
 export function detailOf(text: string): string {

@@ -2,7 +2,7 @@
 // cities 441900 and 442000 are the picker codes that the township table turns into township codes.
 import { areaList } from '@vant/area-data'
 
-export interface Division {
+interface Division {
   code: string
   name: string
   children?: Division[]

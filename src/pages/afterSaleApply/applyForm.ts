@@ -5,8 +5,8 @@ import { decimalSub } from '../../core/decimal'
 import { UPLOAD_RUNNING } from '../../core/upload'
 
 export const REASONS = ['售后退款', '换货', '其他'] as const
-export const MAX_PICTURES = 4
-export const MIN_DESCRIPTION = 5
+const MAX_PICTURES = 4
+const MIN_DESCRIPTION = 5
 export const BACK_DELAY = 2000
 
 export const TEXTS = {

@@ -61,7 +61,7 @@ export function stageTexts(r: RefundOrder): string[] {
   return out
 }
 
-export interface Step {
+interface Step {
   name: string
   done: boolean
 }

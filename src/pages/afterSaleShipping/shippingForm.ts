@@ -1,5 +1,5 @@
 // The return shipment of an after-sale service: the checks before it is sent, in their order.
-export const MIN_CODE = 6
+const MIN_CODE = 6
 export const BACK_DELAY = 2000
 
 export const TEXTS = {

@@ -1,5 +1,6 @@
 // Configured texts of the gateway: the codes, and how their HTML is drawn here.
 
+// The screens still write these codes as texts; kept as the one list of them.
 /** The `code` of a configured text. */
 export const AgreementCode = {
   customerService: 'agreement_customer_service',
@@ -13,9 +14,6 @@ export const AgreementCode = {
   collageMaxTime: 'collage_max_time',
 } as const
 export type AgreementCode = (typeof AgreementCode)[keyof typeof AgreementCode]
-
-/** The window title the page keeps when it is opened without one. */
-export const DEFAULT_TITLE = '协议'
 
 /**
  * The HTML the page shows for a configured text's `value`. The texts are written for a renderer

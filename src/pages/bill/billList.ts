@@ -5,7 +5,7 @@ import { asFen, fenToYuan } from '../../core/money'
 
 export const BILL_PAGE_SIZE = 50
 
-export type { BillType, RawBill } from '../../core/api/custbase'
+export type { BillType } from '../../core/api/custbase'
 
 /** A movement ready to show: `changeVal` in yuan, `changeDateStr` in local time. */
 export interface Bill {
@@ -30,11 +30,11 @@ export function billRows(data: unknown): Bill[] {
 }
 
 /** A chosen picker date as milliseconds, or 0 while none is chosen. */
-export function dateFilter(value: string | 0): number {
+function dateFilter(value: string | 0): number {
   return value ? dateToTimestamp(value) : 0
 }
 
-export interface ListFilter {
+interface ListFilter {
   stime: string | 0
   etime: string | 0
   type: number

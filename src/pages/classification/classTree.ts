@@ -6,7 +6,7 @@ import { goodsClassTree } from '../../core/api/vendora'
 
 export type { GoodsClass as ClassNode } from '../../core/api/types'
 
-export interface TreeHost {
+interface TreeHost {
   classList: GoodsClass[]
   loaded: boolean
   /** The last load brought no tree. */

@@ -78,7 +78,7 @@ export function amountDue(totalPrice: number | string, voucher: ChosenVoucher | 
 }
 
 /** The same amount in fen, for comparing with a balance. */
-export function dueFen(totalPrice: number | string, voucher: ChosenVoucher | null): Fen {
+function dueFen(totalPrice: number | string, voucher: ChosenVoucher | null): Fen {
   return asFen(answerYuanToFen(totalPrice) - (hasDiscount(voucher) ? answerYuanToFen(voucher!.discount) : 0))
 }
 
@@ -93,7 +93,7 @@ export function balanceRefusal(paytype: number | '', info: Pick<PreOrder, 'total
 const ordinary = (q: CheckoutQuery) => q.isSendSeller === 'false'
 
 /** The order's lines, store by store; a cloud store only for ordinary goods. */
-export function orderLines(info: Pick<PreOrder, 'preOrderGoodsList'>, q: CheckoutQuery, ownStoreId: number | string | undefined): OrderLineRequest[] {
+function orderLines(info: Pick<PreOrder, 'preOrderGoodsList'>, q: CheckoutQuery, ownStoreId: number | string | undefined): OrderLineRequest[] {
   return (info.preOrderGoodsList ?? []).flatMap((store) =>
     (store.goodsList ?? []).map((l) => {
       const line: OrderLineRequest = { carId: l.carId, skuId: l.goodsSkuId, num: l.num }
@@ -106,7 +106,7 @@ export function orderLines(info: Pick<PreOrder, 'preOrderGoodsList'>, q: Checkou
   )
 }
 
-export interface CreateInput {
+interface CreateInput {
   q: CheckoutQuery
   info: PreOrder
   addressId: number | string

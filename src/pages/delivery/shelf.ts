@@ -15,7 +15,7 @@ export type ShelfRow = GoodsItem & { checked: boolean }
 export const withCheck = (row: GoodsItem): ShelfRow => ({ ...row, checked: false })
 
 /** False, 0 or absent: the goods can no longer be sold. */
-export const isValidGoods = (row: Pick<GoodsItem, 'isValid'>) => isFlagSet(row.isValid)
+const isValidGoods = (row: Pick<GoodsItem, 'isValid'>) => isFlagSet(row.isValid)
 
 /** The card's badge: new-user goods always; the second-item offer only while valid; else "失效" for an invalid goods. */
 export function badgeOf(row: Pick<GoodsItem, 'activityType' | 'isValid' | 'salePrice2'>): string {

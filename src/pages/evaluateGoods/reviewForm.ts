@@ -1,7 +1,7 @@
 // Rules of the review form: its limits, texts and the body it posts.
 import type { CommentBody } from '../../core/api/vendora'
 
-export const MAX_PICTURES = 4
+const MAX_PICTURES = 4
 export const MAX_CONTENT = 500
 export const BACK_DELAY = 2000
 

@@ -5,7 +5,7 @@ import { pageUrl } from '../../core/links'
 import type { PagePath } from '../../pages'
 
 /** The team level, 0 (no manager rights yet) to 5; 1 is the trial manager. */
-export type TeamLevel = 0 | 1 | 2 | 3 | 4 | 5
+type TeamLevel = 0 | 1 | 2 | 3 | 4 | 5
 
 // Deployment pictures, served by the object storage next to the gateway.
 const picture = (name: string) => `${AppConfig.origin}/oss/manager/${name}`
@@ -52,7 +52,7 @@ export function levelView(level: unknown): LevelView {
 export const upgradeLink = (level: unknown) => pageUrl('pages/upgradeStoreManager/upgradeStoreManager', { level: teamLevel(level) })
 
 /** Where the invitation code and the share card lead. */
-export const INVITE_PAGE: PagePath = 'packageShop/introduction/introduction'
+const INVITE_PAGE: PagePath = 'packageShop/introduction/introduction'
 
 export function shareCodeBody(userId: unknown, sellerId: unknown) {
   return { param: JSON.stringify({ userId, sellerId }), path: INVITE_PAGE, wxType: 4 }
@@ -68,8 +68,8 @@ export function isUserId(v: unknown): v is string {
   return typeof v === 'string' && /^[1-9]\d*$/.test(v.trim())
 }
 
-export const POSTER_WIDTH = 626
-export const POSTER_HEIGHT = 1040
+const POSTER_WIDTH = 626
+const POSTER_HEIGHT = 1040
 const NAME_SIZE = 22
 
 /** The canvas has no text measure here: full-width characters take the font size, others half. */

@@ -25,7 +25,7 @@ import { playvideos } from '../../core/previewInfo'
 import { entryLink, pageUrl, type QueryValue } from '../../core/links'
 import type { PagePath } from '../../pages'
 
-export const DETAIL_ROUTE: PagePath = 'pages/goodsDetail/goodsDetail'
+const DETAIL_ROUTE: PagePath = 'pages/goodsDetail/goodsDetail'
 /** The gallery of a goods, for the media preview. */
 const GOODS_MEDIA = 3
 
@@ -58,7 +58,7 @@ export function placeholderGoods(): GoodsDetail {
   }
 }
 
-export interface GoodsQuery {
+interface GoodsQuery {
   id: string
   sellerId: string | number
   isBox: string | number
@@ -69,10 +69,10 @@ export function readGoodsQuery(q: PageQuery): GoodsQuery {
   return { id: q.id ?? '', sellerId: q.sellerId || 0, isBox: q.isBox || 0 }
 }
 
-export const isBoxGoods = (isBox: unknown) => Number(isBox) === 1
+const isBoxGoods = (isBox: unknown) => Number(isBox) === 1
 
 /** The page state that the goods load reads and writes. */
-export interface GoodsHost extends SkuHost {
+interface GoodsHost extends SkuHost {
   id: string
   sellerId: string | number
   isBox: string | number
@@ -91,7 +91,7 @@ const ignore = () => undefined
  * Whether the viewer manages the very store the goods is sold in (never for the voucher mall).
  * A viewer without the manager code keeps what the page had. Rejects when a request fails.
  */
-export async function isMyselfs(host: GoodsHost): Promise<void> {
+async function isMyselfs(host: GoodsHost): Promise<void> {
   const codes = await identityCodes(userCacheInfo()?.userId)
   if (!Array.isArray(codes) || !codes.some((c) => Number(c) === IdentityCode.storeManager)) return
   const own = await ownSeller()
@@ -130,7 +130,7 @@ export async function goodsDetails(host: GoodsHost, as: 'viewer' | 'guest' = 'vi
 }
 
 /** A goods record has come: its supplier store, the share menu, the two sku lists and the default choice. */
-export function applyGoods(host: GoodsHost, record: GoodsDetail): void {
+function applyGoods(host: GoodsHost, record: GoodsDetail): void {
   const r: GoodsDetail = { ...record }
   loadSupplierStore(host, r.storeId)
   if (isSendSellerGoods(r)) platform().page.hideShareMenu()
@@ -185,7 +185,7 @@ export interface ChooserControl {
   spell?: string
 }
 
-export interface ChooserHost extends SkuHost {
+interface ChooserHost extends SkuHost {
   skuList: Sku[]
   skuSpellGroupList: Sku[]
   showGroupBuy: boolean

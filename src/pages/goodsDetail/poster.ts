@@ -9,10 +9,10 @@ import avatarPic from '../../static/goodsDetail/avatar.svg'
 import { pageUrl } from '../../core/links'
 import type { PagePath } from '../../pages'
 
-export const POSTER_CANVAS = 'portCanvas'
+const POSTER_CANVAS = 'portCanvas'
 export const POSTER_CODE_PATH: PagePath = 'pages/goodsDetail/goodsDetail'
-export const POSTER_WIDTH = 301
-export const POSTER_HEIGHT = 494
+const POSTER_WIDTH = 301
+const POSTER_HEIGHT = 494
 
 export type { GoodsShareCard } from '../../core/api/vendora'
 

@@ -3,7 +3,7 @@
 import { isSendSellerGoods, type GoodsDetail } from '../../core/goods'
 import { formatDate } from '../../core/filter'
 
-export const VIDEO_SNAPSHOT = '?x-oss-process=video/snapshot,t_0,ar_h,f_jpg'
+const VIDEO_SNAPSHOT = '?x-oss-process=video/snapshot,t_0,ar_h,f_jpg'
 
 export interface Slide {
   kind: 'video' | 'picture'
@@ -34,7 +34,7 @@ export function commentTime(time: unknown): string {
 /** The n-th star (from 1) is filled when the score reaches it. */
 export const starFilled = (score: unknown, n: number) => Number(score) >= n
 
-export interface Viewer {
+interface Viewer {
   isMyself: boolean
   goodsDetail: GoodsDetail
 }

@@ -2,7 +2,7 @@
 import type { SellerApplyBody } from '../../core/api/vendora'
 import { chosenId, type CityRow, type DistrictRow, type ProvinceRow } from '../../core/regions'
 
-export interface JoinForm {
+interface JoinForm {
   realName: string
   mobile: string
   province: ProvinceRow | undefined

@@ -4,10 +4,10 @@ import type { BankCard, MemberInfo } from '../../core/api/pay'
 import type { AccountInfo } from '../../core/api/vendora'
 import { pageUrl } from '../../core/links'
 
-export type GateStep = 'bindPhone' | 'verifyRealName' | 'signContract' | 'resetPhone' | 'bindCard' | 'withdraw'
+type GateStep = 'bindPhone' | 'verifyRealName' | 'signContract' | 'resetPhone' | 'bindCard' | 'withdraw'
 
 /** A contract number that is absent or null means no contract; any other value, "" included, is one. */
-export function hasContract(member: MemberInfo): boolean {
+function hasContract(member: MemberInfo): boolean {
   return member.personContractNo !== undefined && member.personContractNo !== null
 }
 
@@ -24,12 +24,12 @@ export function gateStep(userState: UserState, member: MemberInfo, cards: BankCa
 /** Where the payment service returns after the contract is signed. */
 export const CONTRACT_RETURN = '/pages/withdraw/withdraw'
 
-export interface IncomeFigure {
+interface IncomeFigure {
   label: '待结算收益' | '结算收益'
   field: keyof AccountInfo
 }
 
-export interface IncomeBlock {
+interface IncomeBlock {
   heading: string
   figures: IncomeFigure[]
   url: string

@@ -24,16 +24,16 @@ export type ActivityRow = SellerActivity
 
 export type ClassRow = GoodsClass
 
-export type GoodsQuery = GuestGoodsQuery
+type GoodsQuery = GuestGoodsQuery
 
 export type MediaSlide = { kind: 'video'; src: string; poster: string } | { kind: 'picture'; src: string }
 
 export type IntroductionArrow = 'none' | 'turned' | 'plain'
 
 export const GOODS_PICTURE_SUFFIX = '?x-oss-process=image/resize,w_345,h_345'
-export const VIDEO_POSTER_SUFFIX = '?x-oss-process=video/snapshot,t_0,ar_h,f_jpg'
+const VIDEO_POSTER_SUFFIX = '?x-oss-process=video/snapshot,t_0,ar_h,f_jpg'
 /** Longer collapsed introductions show the turned arrow. */
-export const INTRODUCTION_ARROW_LENGTH = 40
+const INTRODUCTION_ARROW_LENGTH = 40
 
 export function emptySeller(): GuestSeller {
   return { name: '', logo: '', introduce: '', listImage: [], videoUrl: '', redPacketAmount: '', changeStatus: 0 }
@@ -58,7 +58,7 @@ function numeric(v: unknown): number {
 }
 
 /** The loose equality of ids and flags: a number equals the text of the same number. */
-export function sameNumber(a: unknown, b: unknown): boolean {
+function sameNumber(a: unknown, b: unknown): boolean {
   return numeric(a) === numeric(b)
 }
 

@@ -5,11 +5,11 @@ import type { ApiResponse } from '../../core/api'
 import type { OrderStatusRecord } from '../../core/api/vendora'
 import { isPaidStatus } from '../../core/payment'
 
-export const POLL_INTERVAL = 1500
+const POLL_INTERVAL = 1500
 /** Refused or lost answers in a row after which the poll gives up. */
-export const LOST_ANSWERS = 3
+const LOST_ANSWERS = 3
 
-export interface StatusPollHooks {
+interface StatusPollHooks {
   /** Sends one status request; `done` gets the envelope, or null after a failed transfer. */
   ask(done: (res: ApiResponse<OrderStatusRecord> | null) => void): void
   record(r: OrderStatusRecord): void

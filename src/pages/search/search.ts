@@ -1,6 +1,6 @@
 // The goods search: what a search sends, and when it may not start.
 
-export interface SearchState {
+interface SearchState {
   keyword: string
   /** 1 while the list shows the class chosen on the class page. */
   is_class: number

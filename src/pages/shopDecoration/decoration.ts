@@ -21,7 +21,7 @@ export const TEXTS = {
   pictureNote: '(图片内容可介绍店主本人、售卖产品、营销活动，不可上传违规内容)',
 } as const
 
-export interface DecorationForm {
+interface DecorationForm {
   logo: string
   store: { name?: string | null; introduce?: string | null }
   videoUrl: string

@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import {
-  directionOf,
-  lineCost,
-  money,
-  quantityRefusal,
-  toggleGroup,
-  toggleLine,
-  totalsOf,
-  type CartGroupRow,
-  type CartLineRow,
-  type CartRecord,
-} from './cartPage'
+import { directionOf, toggleGroup, toggleLine } from './cartPage'
+import { lineCost, money, quantityRefusal, totalsOf } from '../../core/cartTotals'
+import type { CartGroupRow, CartLineRow, CartRecord } from '../../core/api/types'
 import { cartLine } from '../../../tests/support/cart'
 
 const line = (carId: number, over: Partial<CartLineRow> = {}): CartLineRow => cartLine(carId, { checked: true, xmove: 0, ...over })

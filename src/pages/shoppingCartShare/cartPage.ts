@@ -3,20 +3,13 @@
 export {
   allChecked,
   checkedIds,
-  emptyCart,
-  lineCost,
-  money,
   prepared,
-  quantityRefusal,
-  setAll,
   toggleGroup,
   toggleLine,
-  totalsOf,
-  type CartTotals,
 } from '../../core/cartTotals'
-export type { CartGroupRow, CartLineRow, CartRecord } from '../../core/api/types'
+export type { CartLineRow } from '../../core/api/types'
 
-export type Direction = 'none' | 'up' | 'down' | 'left' | 'right'
+type Direction = 'none' | 'up' | 'down' | 'left' | 'right'
 
 /** Degrees of the move, y growing downwards. */
 export function angleOf(dx: number, dy: number): number {

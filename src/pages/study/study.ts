@@ -27,7 +27,7 @@ export function shareStudy(detailId: string, title: string): void {
 }
 
 /** The share picture as an absolute address, which a card needs. */
-export function sharePictureUrl(): string {
+function sharePictureUrl(): string {
   return new URL(sharePicture, platform().net.pageOrigin() + '/').href
 }
 

@@ -40,7 +40,7 @@ export function mergeSupplierStore(answer: Partial<SupplierStore> | null | undef
 export type SupplierTab = 0 | 1 | 2 | 3
 
 /** The query of one page of a tab's list. */
-export type SupplierListQuery = { pageNo: number; pageSize: number; storeId: number | string; pageType: number; sellerId: number | string; isSendSeller: boolean }
+type SupplierListQuery = { pageNo: number; pageSize: number; storeId: number | string; pageType: number; sellerId: number | string; isSendSeller: boolean }
 
 const TABS: { type: SupplierTab; text: string; list: Endpoint<SupplierListQuery, GoodsItem[]>; count?: keyof ActivityCounts }[] = [
   { type: 0, text: '全部', list: goodsSearch },

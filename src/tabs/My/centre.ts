@@ -6,7 +6,7 @@ import type { PosterLayout } from '../../core/share'
 export const MANAGER_CODE = 20 as const
 export const SUPPLIER_CODE = 21 as const
 
-export interface RoleFlags {
+interface RoleFlags {
   is_shop_leader: boolean
   is_provider: boolean
 }
@@ -31,8 +31,7 @@ export function displayName(user: { wechatName?: unknown; nickName?: unknown } |
   return pick(user?.wechatName) || pick(user?.nickName)
 }
 
-export const STORE_CARD_CANVAS = 'newmyCanvas'
-export { POSTER_CANVAS } from '../../core/share'
+const STORE_CARD_CANVAS = 'newmyCanvas'
 
 /** The saved store QR card, 375 × 667. */
 export function storeCardLayout(titlePicture: string, name: string, code: string): PosterLayout {

@@ -10,12 +10,12 @@ import avatarPic from '../../static/goodsDetail/avatar.svg'
 
 /** The name a store without one goes by. */
 export const NAMELESS_STORE = 'za'
-export const POSTER_CANVAS = 'portCanvas'
-export const POSTER_WIDTH = 375
-export const POSTER_HEIGHT = 540
+const POSTER_CANVAS = 'portCanvas'
+const POSTER_WIDTH = 375
+const POSTER_HEIGHT = 540
 /** The storefront that the poster's code leads to. */
 export const POSTER_CODE_PATH: PagePath = 'pagesCustomer/store/store'
-export const POSTER_NAME_MAX = 14
+const POSTER_NAME_MAX = 14
 export const POSTER_LOADING = '海报生成中...'
 export const SELLING_LINES = ['① 工厂货源一键铺货', '② 0投资、0囤货、0风险', '③ 工厂直供价、100%正品']
 export const DEFAULT_AVATAR = avatarPic

@@ -3,8 +3,8 @@
 import type { GoodsItem } from '../../core/goods'
 import type { MallClass, MallClassGroup, MallQuery } from '../../core/api/vendora'
 
-export const SEARCH_PAGE_SIZE = 20
-export const CLASS_PAGE_SIZE = 1000
+const SEARCH_PAGE_SIZE = 20
+const CLASS_PAGE_SIZE = 1000
 /** A page shorter than this ends the list, whatever size was asked. */
 export const FULL_PAGE = 20
 export const CARD_PICTURE = '?x-oss-process=image/resize,w_345,h_345'
@@ -104,7 +104,7 @@ export function nameLines(name: unknown): string[] {
 
 // ---- Classes
 
-export interface ClassChoice {
+interface ClassChoice {
   sgoodsClass: MallClass[]
   sgoodsClassId: number | string
   tgoodsClass: MallClass[]
@@ -156,7 +156,7 @@ export function classHints(tree: MallClassGroup[], goodsClassId: unknown, sgoods
   return { nextClassFlag: false, clickNextClassFlag: nextFirst(tree, goodsClassId)?.node.name ?? '' }
 }
 
-export type Swipe = 'up' | 'none'
+type Swipe = 'up' | 'none'
 
 /** A touch gesture: upward only when it lasted 20 ms, is higher than wide, 5 px or more and goes up. */
 export function swipeOf(dx: number, dy: number, ms: number): Swipe {

@@ -66,7 +66,7 @@ import {
 } from './mall'
 
 const ignore = () => undefined
-export const GOODS_LOADING = '获取商品信息'
+const GOODS_LOADING = '获取商品信息'
 const WINDOW_OFFSET = 130
 const MEASURE_DELAY = 400
 const ARM_DELAY = 600
@@ -83,7 +83,7 @@ function emptyPanel(): RandomSellers {
 }
 
 /** What a chip tap carries. */
-export interface ChipTap {
+interface ChipTap {
   type: 1 | 2 | 3
   id: number
   index: number

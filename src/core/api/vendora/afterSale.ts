@@ -26,9 +26,9 @@ export interface RefundableOrder {
 }
 
 /** `RefundOrderStatus`: 1 merchant audit, 2 platform audit, 4 refunding, 5 done. */
-export type RefundOrderStatus = 0 | 1 | 2 | 4 | 5
+type RefundOrderStatus = 0 | 1 | 2 | 4 | 5
 /** `AuditStatus`: 1 waiting, 2 approved, 3 rejected. */
-export type AuditStatus = 0 | 1 | 2 | 3
+type AuditStatus = 0 | 1 | 2 | 3
 
 /** An after-sale service ("服务单"). */
 export interface RefundOrder {
@@ -60,7 +60,7 @@ export interface RefundOrder {
 }
 
 /** `sn` null when the search field is empty. */
-export type RefundListQuery = Paging & { sn: string | null }
+type RefundListQuery = Paging & { sn: string | null }
 
 export const refundNoApplyPage = endpoint<RefundListQuery, RefundableOrder[]>('POST', '/vendora/api/refundOrder/noApplyPage')
 /** `type` 1: services being handled; 2: every application. */

@@ -32,6 +32,7 @@ export interface MhBox {
   lotteryInfoList: LotteryInfo[]
 }
 
+// No record uses it yet (the answers carry the tier as a plain number); kept as the tier's named range.
 /** The prize tier, 1 to 5. */
 export type GoodsLevel = 1 | 2 | 3 | 4 | 5
 
@@ -155,7 +156,7 @@ export interface ExchangeInfo {
   exchangeMoney: number | string
 }
 
-export interface PickUpGoods {
+interface PickUpGoods {
   goodsImage: string
   goodsName: string
   salePrice: number | string

@@ -4,7 +4,7 @@ import type { CartRecord, Id } from '../types'
 
 // ---- Cart
 
-export interface CartJoin {
+interface CartJoin {
   clientId: string
   goodsSkuId: number
   num: number
@@ -29,7 +29,7 @@ export function cartCount(body: { clientId: string; isShop?: boolean }): Promise
   return callApi(cartNum, body)
 }
 
-export interface DeliveryAnswer {
+interface DeliveryAnswer {
   /** 2: the address is outside the delivery area of a goods. */
   status?: number
   productName?: string

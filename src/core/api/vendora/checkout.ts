@@ -5,7 +5,7 @@ import type { CartRecord } from '../types'
 // ---- Checkout, order payment and the pay result
 
 /** One line of a pre-order: a cart line (or the one chosen sku) as it will be ordered. */
-export interface PreOrderLine {
+interface PreOrderLine {
   /** The cart line it comes from; 0 for a single sku. */
   carId: number | string
   goodsSkuId: number | string
@@ -85,7 +85,7 @@ export const createOrder = endpoint<CreateOrderRequest, CreatedOrder>('POST', '/
 /** `platform` 2: the app. */
 export const getPayMode = endpoint<{ platform: 2 }, number[]>('GET', '/vendora/api/v1/payMode/getPayMode')
 
-export interface PayInfoRequest {
+interface PayInfoRequest {
   id: number | string
   payMode: number
   /** The lower-case MD5 hex of the payment password for the balances; otherwise absent or the empty text. */
@@ -96,7 +96,7 @@ export interface PayInfoRequest {
 }
 
 /** The older mini-program form: no `appOrSmall`, the messenger's pay only. */
-export interface MiniPayInfoRequest {
+interface MiniPayInfoRequest {
   id: number | string
   payMode: 1
   openid?: string

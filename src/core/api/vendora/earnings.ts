@@ -4,7 +4,7 @@ import { endpoint } from '../endpoint'
 // ---- Earnings reports, their day details, the team and the invitation records ----
 
 /** A yuan amount as the shop service sends it, shown unformatted. */
-export type Yuan = number
+type Yuan = number
 
 /** The body of every earnings list: one page within an optional range of days ("YYYY-MM-DD" or ""). */
 export interface EarningsPageQuery {
@@ -57,11 +57,11 @@ export const IncomeDetailType = {
 } as const
 export type IncomeDetailType = (typeof IncomeDetailType)[keyof typeof IncomeDetailType]
 
-export interface DayQuery {
+interface DayQuery {
   day: string
 }
 
-export interface SplitDayQuery {
+interface SplitDayQuery {
   day: string
   type: IncomeDetailType
 }
@@ -126,7 +126,7 @@ export interface TeamMemberInfo {
   inviteName: string
 }
 
-export interface TeamPageQuery {
+interface TeamPageQuery {
   pageNo: number
   pageSize: number
   userId: number | string
@@ -159,7 +159,7 @@ export interface MonthPage {
   pages: number
 }
 
-export interface TeamMonthQuery {
+interface TeamMonthQuery {
   id: number | undefined
   beginDay: string
   endDay: string
@@ -182,7 +182,7 @@ export interface InviteRecord {
   auditState: number
 }
 
-export interface InvitePageQuery {
+interface InvitePageQuery {
   pageNo: number
   pageSize: number
   auditState: AuditState

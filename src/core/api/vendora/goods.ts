@@ -4,7 +4,7 @@ import type { CommentRecord, GoodsClass, GoodsDetail, GoodsItem, Id, Paging } fr
 
 // ---- Goods
 
-export interface GoodsDetailQuery {
+interface GoodsDetailQuery {
   id: Id
   userId?: Id | null
   sellerId?: Id | null

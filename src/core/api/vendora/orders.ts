@@ -11,7 +11,7 @@ export interface ShippingEvent {
 }
 
 /** A shipment: the carrier's code, the tracking number and the carrier's events, newest first. */
-export interface ShippingInfo {
+interface ShippingInfo {
   com?: string
   nu?: string
   data?: ShippingEvent[] | null

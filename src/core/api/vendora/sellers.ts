@@ -13,11 +13,6 @@ export function ownSeller(): Promise<OwnSeller> {
 
 export const sellerInfo = endpoint<{ sellerId: Id; userId?: Id | null }, SellerRecord>('POST', '/vendora/api/seller/info')
 
-/** A cloud store as shoppers see it. */
-export function sellerRecord(sellerId: Id, userId: Id | null = null): Promise<SellerRecord> {
-  return callApi(sellerInfo, { sellerId, userId })
-}
-
 export const recommendSeller = endpoint<Record<string, never>, SellerRecord>('GET', '/vendora/api/seller/getRecommendSellerInfo')
 /** Welcomes a new manager has not confirmed yet. */
 export const sellerRemindNum = endpoint<Record<string, never>, number>('GET', '/vendora/api/seller/seller/remindNum')
@@ -52,7 +47,7 @@ export const sellerActivityDetail = endpoint<{ id: Id }, ActivityDetail>('POST',
 
 // ---- Manager levels and team
 
-export interface LevelCondition {
+interface LevelCondition {
   text: string
 }
 
@@ -107,8 +102,6 @@ export const ActivityState = {
   stopped: 3,
   takenDown: 4,
 } as const
-
-export type ActivityStateCode = (typeof ActivityState)[keyof typeof ActivityState]
 
 /** A row of the manager's own content list; times in milliseconds. */
 export interface OwnActivityRow {

@@ -12,7 +12,7 @@ export interface GoodsShareCard {
 /** Path: the goods id. */
 export const goodsShareCard = endpoint<Record<string, never>, GoodsShareCard>('GET', '/vendora/api/v2/seller/share/newShareGoods')
 
-export interface AgreementInfo {
+interface AgreementInfo {
   name: string
   value: string
 }

@@ -48,7 +48,7 @@ export interface VoucherOrder {
 export const addUserRedPacket = endpoint<VoucherOrder, number | string>('POST', '/vendora/api/seller/redPacket/addUserRedPacket')
 
 /** `payWay` 1 WeChat Pay, 2 Alipay (answers `payInfo`), 3 the earnings balance with the password digest. */
-export type PayRedPacketBody = { payFlowId: Id; payWay: 1 | 2; appOrSmall: 1 } | { payFlowId: Id; payPassword: string; payWay: 3 }
+type PayRedPacketBody = { payFlowId: Id; payWay: 1 | 2; appOrSmall: 1 } | { payFlowId: Id; payPassword: string; payWay: 3 }
 export const payRedPacket = endpoint<PayRedPacketBody, string | null>('POST', '/vendora/api/seller/redPacket/payRedPacket')
 
 /** `type` 1 all, 2 not used yet, 3 used. */
