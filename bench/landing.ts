@@ -1,6 +1,7 @@
 // What users load and wait for on the four landings, in Chromium at 375×812 with a fresh cache:
 // gzipped JS and CSS loaded, layout shift, long tasks; and the shopper storefront's first goods
-// picture against a static page that draws the same first screen from the same gateway requests.
+// picture against two hand-written pages that draw the same first screen from the same gateway
+// requests: one sends them all at once, the other keeps the chain the app may not break.
 // Rounds are interleaved, so a busy machine slows both sides alike; figures are medians with ranges.
 import { readFileSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -10,7 +11,7 @@ import { chromium, type Browser } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../e2e/browser'
 import { defaultSeed, md5 } from '../gateway/index'
 import { createGateway, startBenchServer } from './server'
-import { staticStorePage, type RecordedRequest } from './staticPage'
+import { chainedStorePage, staticStorePage, type RecordedRequest } from './staticPage'
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7)
 const LATENCY = 50
@@ -130,6 +131,7 @@ async function load(browser: Browser, url: string, o: { storage?: Record<string,
     await context.addInitScript(probe)
     if (o.storage && Object.keys(o.storage).length) await context.addInitScript(storageScript, o.storage)
     const page = await context.newPage()
+    page.on('pageerror', (e) => console.log(`  page error on ${url}: ${e.message}`))
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: o.cpu })
     const out: Load = { js: 0, css: 0, font: 0, picture: 0, firstRequest: 0, goodsAnswer: 0, pictureAsked: 0, cls: 0, longLoad: [], longScroll: [], requests: [] }
@@ -239,31 +241,45 @@ try {
   const detail = perLanding[3]
   console.log(`  goods detail CSS / storefront CSS: ${(detail.css / store.css).toFixed(2)}× (limit 1.3×)${detail.css / store.css <= 1.3 ? '' : ' OVER'}`)
 
-  // The static page replays the requests the app sent for its first screen: of three loads the
-  // one that sent the fewest, so a slow round does not make the yardstick slower.
+  // The yardsticks replay the requests the app sent for its first screen: of three loads the
+  // one that sent the fewest, so a slow round does not make them slower.
   const recorded: Load[] = []
   for (let r = 0; r < 3; r++) recorded.push(await load(browser, '/', { storage: shopper, ready: '.customer-store .goods-card', cpu: 1 }))
   const first = recorded.reduce((a, b) => (b.requests.length < a.requests.length ? b : a))
   server.pages.set('/__bench/static.html', staticStorePage(first.requests))
+  server.pages.set('/__bench/chained.html', chainedStorePage(first.requests))
 
-  console.log(`\nshopper storefront: first goods picture painted, app against a static page (${ROUNDS} interleaved rounds)`)
+  // Targets: the chained page is the floor the app can reach; the static one sends everything at once.
+  const targets: Record<number, { chained: number; static?: number }> = { 1: { chained: 1.3 }, 4: { chained: 1.5, static: 2.5 } }
+  const sides = [
+    { name: 'app', path: '/', storage: shopper, ready: '.customer-store .goods-card' },
+    { name: 'static', path: '/__bench/static.html', ready: '.goods-card' },
+    { name: 'chained', path: '/__bench/chained.html', ready: '.goods-card' },
+  ] as const
+  console.log(`\nshopper storefront: first goods picture painted, app against the static and the chained page (${ROUNDS} interleaved rounds)`)
   for (const cpu of [1, 4]) {
-    const app: Load[] = []
-    const stat: Load[] = []
+    const runs: Record<string, Load[]> = { app: [], static: [], chained: [] }
     for (let r = 0; r < ROUNDS; r++) {
-      const pair = r % 2 ? ['static', 'app'] : ['app', 'static']
-      for (const which of pair) {
-        if (which === 'app') app.push(await load(browser, '/', { storage: shopper, ready: '.customer-store .goods-card', cpu }))
-        else stat.push(await load(browser, '/__bench/static.html', { ready: '.goods-card', cpu }))
+      // Each side takes each place in the round in turn.
+      for (let i = 0; i < sides.length; i++) {
+        const side = sides[(r + i) % sides.length]
+        runs[side.name].push(await load(browser, side.path, { storage: 'storage' in side ? side.storage : undefined, ready: side.ready, cpu }))
       }
     }
-    const ratio = median(app.map((x) => x.picture)) / median(stat.map((x) => x.picture))
-    const limit = cpu === 1 ? 2 : 1.5
-    console.log(`  CPU ${cpu}×  app ${ms(app.map((x) => x.picture))}   static ${ms(stat.map((x) => x.picture))}   ratio ${ratio.toFixed(2)}× (limit ${limit}×)${ratio <= limit ? '' : ' OVER'}`)
-    for (const [name, xs] of [['app', app], ['static', stat]] as const)
+    const pic = (name: string) => median(runs[name].map((x) => x.picture))
+    const ratio = (name: 'static' | 'chained') => {
+      const r = pic('app') / pic(name)
+      const limit = targets[cpu][name]
+      return `${name} ${r.toFixed(2)}×${limit ? ` (target ${limit}×)${r <= limit ? '' : ' OVER'}` : ''}`
+    }
+    console.log(`  CPU ${cpu}×  app ${ms(runs.app.map((x) => x.picture))}   static ${ms(runs.static.map((x) => x.picture))}   chained ${ms(runs.chained.map((x) => x.picture))}`)
+    console.log(`          app against ${ratio('chained')}, against ${ratio('static')}`)
+    for (const { name } of sides) {
+      const xs = runs[name]
       console.log(
-        `    ${name.padEnd(6)} first request ${ms(xs.map((x) => x.firstRequest))}  goods answer ${ms(xs.map((x) => x.goodsAnswer))}  → picture asked +${median(xs.map((x) => x.pictureAsked - x.goodsAnswer)).toFixed(0)} ms  requests ${median(xs.map((x) => x.requests.length))}`,
+        `    ${name.padEnd(7)} first request ${ms(xs.map((x) => x.firstRequest))}  goods answer ${ms(xs.map((x) => x.goodsAnswer))}  → picture asked +${median(xs.map((x) => x.pictureAsked - x.goodsAnswer)).toFixed(0)} ms  requests ${median(xs.map((x) => x.requests.length))}`,
       )
+    }
   }
 
   const scroll = await load(browser, '/', { storage: shopper, ready: '.customer-store .goods-card', cpu: 1, scroll: true })
