@@ -60,6 +60,7 @@ try {
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(500)
   const events: TraceEvent[] = JSON.parse((await browser.stopTracing()).toString()).traceEvents
+  if (process.env.TRACE_FILE) (await import('node:fs')).writeFileSync(process.env.TRACE_FILE, JSON.stringify(events))
   const nav = events.find((e) => e.name === 'navigationStart' && String(e.args?.data?.documentLoaderURL ?? '').startsWith(server.url))!
   const t0 = nav.ts
   const at = (ts: number) => ((ts - t0) / 1000).toFixed(0).padStart(5)
