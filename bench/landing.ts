@@ -57,6 +57,8 @@ const landings: Landing[] = [
   { name: 'shopper → storefront', path: '/', storage: shopper, ready: '.customer-store .goods-card' },
   { name: 'manager → home', path: '/', storage: { userInfo: await signIn('13800000003'), isShopLeader: true, showModal: 1 }, ready: '.p-page[data-route="pages/index/index"] img' },
   { name: 'share link → goods detail', path: '/#/pages/goodsDetail/goodsDetail?id=1&sellerId=2', storage: {}, ready: '.p-page[data-route="pages/goodsDetail/goodsDetail"] img' },
+  { name: 'personal centre', path: '/#/pages/my/my', storage: shopper, ready: '.p-page[data-route="pages/my/my"] .my img' },
+  { name: 'order confirmation', path: '/#/pages/confirmOrder/confirmOrder?goodsSkuId=1001&buyNum=1&sellerId=2', storage: shopper, ready: '.confirm-address__receiver' },
 ]
 
 // ---- what runs in every page before its own scripts
@@ -110,6 +112,8 @@ interface Load {
   cls: number
   longLoad: number[]
   longScroll: number[]
+  /** Time of the long tasks past their first 50 ms, until the page has settled (the blocking time Lighthouse sums from the first paint). */
+  blocking: number
   requests: RecordedRequest[]
 }
 
@@ -134,7 +138,7 @@ async function load(browser: Browser, url: string, o: { storage?: Record<string,
     page.on('pageerror', (e) => console.log(`  page error on ${url}: ${e.message}`))
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: o.cpu })
-    const out: Load = { js: 0, css: 0, font: 0, picture: 0, firstRequest: 0, goodsAnswer: 0, pictureAsked: 0, cls: 0, longLoad: [], longScroll: [], requests: [] }
+    const out: Load = { js: 0, css: 0, font: 0, picture: 0, firstRequest: 0, goodsAnswer: 0, pictureAsked: 0, cls: 0, longLoad: [], longScroll: [], blocking: 0, requests: [] }
     const goodsAnswers = new Set<string>()
     // Every gateway request until the page closes; the first screen's are picked from it below.
     const sentAll: RecordedRequest[] = []
@@ -186,6 +190,7 @@ async function load(browser: Browser, url: string, o: { storage?: Record<string,
     out.cls = b.cls
     out.longLoad = b.long.filter((t) => t.start < loaded).map((t) => t.dur)
     out.longScroll = b.long.filter((t) => t.start >= loaded).map((t) => t.dur)
+    out.blocking = out.longLoad.reduce((sum, d) => sum + Math.max(0, d - 50), 0)
     const svc = b.res.filter((r) => SERVICE.test(new URL(r.name).pathname))
     out.firstRequest = Math.min(...svc.map((r) => r.start))
     out.goodsAnswer = Math.min(...svc.filter((r) => goodsAnswers.has(r.name)).map((r) => r.end))
@@ -217,9 +222,9 @@ const kb = (n: number) => (n / 1024).toFixed(1).padStart(6) + ' KB'
 
 const browser = await chromium.launch({ executablePath: findChromium()!, args: chromiumArgs() })
 try {
-  console.log(`landings (fresh cache, gateway ${LATENCY} ms late, raster pictures; gzipped bytes)`)
-  const perLanding: { name: string; js: number; css: number; font: number; cls: number[]; long: number[] }[] = []
-  for (const l of landings) perLanding.push({ name: l.name, js: 0, css: 0, font: 0, cls: [], long: [] })
+  console.log(`landings (fresh cache, gateway ${LATENCY} ms late, raster pictures; gzipped bytes; CLS the largest of 3 loads at 1× and 3 at 4×)`)
+  const perLanding: { name: string; js: number; css: number; font: number; cls: number[]; long: number[]; blocking: number[] }[] = []
+  for (const l of landings) perLanding.push({ name: l.name, js: 0, css: 0, font: 0, cls: [], long: [], blocking: [] })
   for (let r = 0; r < 3; r++) {
     for (const [i, l] of landings.entries()) {
       const x = await load(browser, l.path, { storage: l.storage, ready: l.ready, cpu: 1 })
@@ -227,6 +232,10 @@ try {
       Object.assign(p, { js: x.js, css: x.css, font: x.font })
       p.cls.push(x.cls)
       p.long.push(x.longLoad.length)
+      // Blocking time as a phone of Lighthouse's mobile profile has it: 4× CPU.
+      const slow = await load(browser, l.path, { storage: l.storage, ready: l.ready, cpu: 4 })
+      p.cls.push(slow.cls)
+      p.blocking.push(slow.blocking)
     }
   }
   for (const p of perLanding) {
@@ -234,7 +243,7 @@ try {
     const cls = Math.max(...p.cls)
     console.log(
       `  ${p.name.padEnd(26)} js ${kb(p.js)}  css ${kb(p.css)}  font ${kb(p.font)}  all ${kb(all)} ${all <= LANDING_BUDGET ? '' : ' OVER the 150 KB budget'}` +
-        `  CLS ${cls.toFixed(3)}${cls <= CLS_LIMIT ? '' : ' OVER 0.1'}  long tasks ${median(p.long)}`,
+        `  CLS ${cls.toFixed(3)}${cls <= CLS_LIMIT ? '' : ' OVER 0.1'}  long tasks ${median(p.long)}  blocking at 4× ${median(p.blocking).toFixed(0)} ms${median(p.blocking) <= 200 ? '' : ' OVER 200'}`,
     )
   }
   const store = perLanding[1]
