@@ -1,6 +1,7 @@
 // What users load and wait for on the four landings, in Chromium at 375×812 with a fresh cache:
 // gzipped JS and CSS loaded, layout shift, long tasks; and the shopper storefront's first goods
-// picture against a static page that draws the same first screen from the same gateway requests.
+// picture against two hand-written pages that draw the same first screen from the same gateway
+// requests: one sends them all at once, the other keeps the chain the app may not break.
 // Rounds are interleaved, so a busy machine slows both sides alike; figures are medians with ranges.
 import { readFileSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -10,7 +11,7 @@ import { chromium, type Browser } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../e2e/browser'
 import { defaultSeed } from '../gateway/index'
 import { createGateway, signIn, startBenchServer } from './server'
-import { staticStorePage, type RecordedRequest } from './staticPage'
+import { chainedStorePage, staticStorePage, type RecordedRequest } from './staticPage'
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7)
 const LATENCY = 50
@@ -49,6 +50,8 @@ const landings: Landing[] = [
   { name: 'shopper → storefront', path: '/', storage: shopper, ready: '.customer-store .goods-card' },
   { name: 'manager → home', path: '/', storage: { userInfo: await signIn(gateway, '13800000003'), isShopLeader: true, showModal: 1 }, ready: '.p-page[data-route="pages/index/index"] img' },
   { name: 'share link → goods detail', path: '/#/pages/goodsDetail/goodsDetail?id=1&sellerId=2', storage: {}, ready: '.p-page[data-route="pages/goodsDetail/goodsDetail"] img' },
+  { name: 'personal centre', path: '/#/pages/my/my', storage: shopper, ready: '.p-page[data-route="pages/my/my"] .my img' },
+  { name: 'order confirmation', path: '/#/pages/confirmOrder/confirmOrder?goodsSkuId=1001&buyNum=1&sellerId=2', storage: shopper, ready: '.confirm-address__receiver' },
 ]
 
 // ---- what runs in every page before its own scripts
@@ -102,6 +105,8 @@ interface Load {
   cls: number
   longLoad: number[]
   longScroll: number[]
+  /** Time of the long tasks past their first 50 ms, until the page has settled (the blocking time Lighthouse sums from the first paint). */
+  blocking: number
   requests: RecordedRequest[]
 }
 
@@ -123,9 +128,10 @@ async function load(browser: Browser, url: string, o: { storage?: Record<string,
     await context.addInitScript(probe)
     if (o.storage && Object.keys(o.storage).length) await context.addInitScript(storageScript, o.storage)
     const page = await context.newPage()
+    page.on('pageerror', (e) => console.log(`  page error on ${url}: ${e.message}`))
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: o.cpu })
-    const out: Load = { js: 0, css: 0, font: 0, picture: 0, firstRequest: 0, goodsAnswer: 0, pictureAsked: 0, cls: 0, longLoad: [], longScroll: [], requests: [] }
+    const out: Load = { js: 0, css: 0, font: 0, picture: 0, firstRequest: 0, goodsAnswer: 0, pictureAsked: 0, cls: 0, longLoad: [], longScroll: [], blocking: 0, requests: [] }
     const goodsAnswers = new Set<string>()
     // Every gateway request until the page closes; the first screen's are picked from it below.
     const sentAll: RecordedRequest[] = []
@@ -177,6 +183,7 @@ async function load(browser: Browser, url: string, o: { storage?: Record<string,
     out.cls = b.cls
     out.longLoad = b.long.filter((t) => t.start < loaded).map((t) => t.dur)
     out.longScroll = b.long.filter((t) => t.start >= loaded).map((t) => t.dur)
+    out.blocking = out.longLoad.reduce((sum, d) => sum + Math.max(0, d - 50), 0)
     const svc = b.res.filter((r) => SERVICE.test(new URL(r.name).pathname))
     out.firstRequest = Math.min(...svc.map((r) => r.start))
     out.goodsAnswer = Math.min(...svc.filter((r) => goodsAnswers.has(r.name)).map((r) => r.end))
@@ -208,9 +215,9 @@ const kb = (n: number) => (n / 1024).toFixed(1).padStart(6) + ' KB'
 
 const browser = await chromium.launch({ executablePath: findChromium()!, args: chromiumArgs() })
 try {
-  console.log(`landings (fresh cache, gateway ${LATENCY} ms late, raster pictures; gzipped bytes)`)
-  const perLanding: { name: string; js: number; css: number; font: number; cls: number[]; long: number[] }[] = []
-  for (const l of landings) perLanding.push({ name: l.name, js: 0, css: 0, font: 0, cls: [], long: [] })
+  console.log(`landings (fresh cache, gateway ${LATENCY} ms late, raster pictures; gzipped bytes; CLS the largest of 3 loads at 1× and 3 at 4×)`)
+  const perLanding: { name: string; js: number; css: number; font: number; cls: number[]; long: number[]; blocking: number[] }[] = []
+  for (const l of landings) perLanding.push({ name: l.name, js: 0, css: 0, font: 0, cls: [], long: [], blocking: [] })
   for (let r = 0; r < 3; r++) {
     for (const [i, l] of landings.entries()) {
       const x = await load(browser, l.path, { storage: l.storage, ready: l.ready, cpu: 1 })
@@ -218,6 +225,10 @@ try {
       Object.assign(p, { js: x.js, css: x.css, font: x.font })
       p.cls.push(x.cls)
       p.long.push(x.longLoad.length)
+      // Blocking time as a phone of Lighthouse's mobile profile has it: 4× CPU.
+      const slow = await load(browser, l.path, { storage: l.storage, ready: l.ready, cpu: 4 })
+      p.cls.push(slow.cls)
+      p.blocking.push(slow.blocking)
     }
   }
   for (const p of perLanding) {
@@ -225,38 +236,52 @@ try {
     const cls = Math.max(...p.cls)
     console.log(
       `  ${p.name.padEnd(26)} js ${kb(p.js)}  css ${kb(p.css)}  font ${kb(p.font)}  all ${kb(all)} ${all <= LANDING_BUDGET ? '' : ' OVER the 150 KB budget'}` +
-        `  CLS ${cls.toFixed(3)}${cls <= CLS_LIMIT ? '' : ' OVER 0.1'}  long tasks ${median(p.long)}`,
+        `  CLS ${cls.toFixed(3)}${cls <= CLS_LIMIT ? '' : ' OVER 0.1'}  long tasks ${median(p.long)}  blocking at 4× ${median(p.blocking).toFixed(0)} ms${median(p.blocking) <= 200 ? '' : ' OVER 200'}`,
     )
   }
   const store = perLanding[1]
   const detail = perLanding[3]
   console.log(`  goods detail CSS / storefront CSS: ${(detail.css / store.css).toFixed(2)}× (limit 1.3×)${detail.css / store.css <= 1.3 ? '' : ' OVER'}`)
 
-  // The static page replays the requests the app sent for its first screen: of three loads the
-  // one that sent the fewest, so a slow round does not make the yardstick slower.
+  // The yardsticks replay the requests the app sent for its first screen: of three loads the
+  // one that sent the fewest, so a slow round does not make them slower.
   const recorded: Load[] = []
   for (let r = 0; r < 3; r++) recorded.push(await load(browser, '/', { storage: shopper, ready: '.customer-store .goods-card', cpu: 1 }))
   const first = recorded.reduce((a, b) => (b.requests.length < a.requests.length ? b : a))
   server.pages.set('/__bench/static.html', staticStorePage(first.requests))
+  server.pages.set('/__bench/chained.html', chainedStorePage(first.requests))
 
-  console.log(`\nshopper storefront: first goods picture painted, app against a static page (${ROUNDS} interleaved rounds)`)
+  // Targets: the chained page is the floor the app can reach; the static one sends everything at once.
+  const targets: Record<number, { chained: number; static?: number }> = { 1: { chained: 1.3 }, 4: { chained: 1.5, static: 2.5 } }
+  const sides = [
+    { name: 'app', path: '/', storage: shopper, ready: '.customer-store .goods-card' },
+    { name: 'static', path: '/__bench/static.html', ready: '.goods-card' },
+    { name: 'chained', path: '/__bench/chained.html', ready: '.goods-card' },
+  ] as const
+  console.log(`\nshopper storefront: first goods picture painted, app against the static and the chained page (${ROUNDS} interleaved rounds)`)
   for (const cpu of [1, 4]) {
-    const app: Load[] = []
-    const stat: Load[] = []
+    const runs: Record<string, Load[]> = { app: [], static: [], chained: [] }
     for (let r = 0; r < ROUNDS; r++) {
-      const pair = r % 2 ? ['static', 'app'] : ['app', 'static']
-      for (const which of pair) {
-        if (which === 'app') app.push(await load(browser, '/', { storage: shopper, ready: '.customer-store .goods-card', cpu }))
-        else stat.push(await load(browser, '/__bench/static.html', { ready: '.goods-card', cpu }))
+      // Each side takes each place in the round in turn.
+      for (let i = 0; i < sides.length; i++) {
+        const side = sides[(r + i) % sides.length]
+        runs[side.name].push(await load(browser, side.path, { storage: 'storage' in side ? side.storage : undefined, ready: side.ready, cpu }))
       }
     }
-    const ratio = median(app.map((x) => x.picture)) / median(stat.map((x) => x.picture))
-    const limit = cpu === 1 ? 2 : 1.5
-    console.log(`  CPU ${cpu}×  app ${ms(app.map((x) => x.picture))}   static ${ms(stat.map((x) => x.picture))}   ratio ${ratio.toFixed(2)}× (limit ${limit}×)${ratio <= limit ? '' : ' OVER'}`)
-    for (const [name, xs] of [['app', app], ['static', stat]] as const)
+    const pic = (name: string) => median(runs[name].map((x) => x.picture))
+    const ratio = (name: 'static' | 'chained') => {
+      const r = pic('app') / pic(name)
+      const limit = targets[cpu][name]
+      return `${name} ${r.toFixed(2)}×${limit ? ` (target ${limit}×)${r <= limit ? '' : ' OVER'}` : ''}`
+    }
+    console.log(`  CPU ${cpu}×  app ${ms(runs.app.map((x) => x.picture))}   static ${ms(runs.static.map((x) => x.picture))}   chained ${ms(runs.chained.map((x) => x.picture))}`)
+    console.log(`          app against ${ratio('chained')}, against ${ratio('static')}`)
+    for (const { name } of sides) {
+      const xs = runs[name]
       console.log(
-        `    ${name.padEnd(6)} first request ${ms(xs.map((x) => x.firstRequest))}  goods answer ${ms(xs.map((x) => x.goodsAnswer))}  → picture asked +${median(xs.map((x) => x.pictureAsked - x.goodsAnswer)).toFixed(0)} ms  requests ${median(xs.map((x) => x.requests.length))}`,
+        `    ${name.padEnd(7)} first request ${ms(xs.map((x) => x.firstRequest))}  goods answer ${ms(xs.map((x) => x.goodsAnswer))}  → picture asked +${median(xs.map((x) => x.pictureAsked - x.goodsAnswer)).toFixed(0)} ms  requests ${median(xs.map((x) => x.requests.length))}`,
       )
+    }
   }
 
   const scroll = await load(browser, '/', { storage: shopper, ready: '.customer-store .goods-card', cpu: 1, scroll: true })

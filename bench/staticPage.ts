@@ -1,5 +1,6 @@
-// The yardstick: a hand-written page that draws the storefront's first screen (top bar, banner,
-// goods cards) from the same gateway requests the app sent, all started at once from inline script.
+// The yardsticks: hand-written pages that draw the storefront's first screen (top bar, banner,
+// goods cards) from the same gateway requests the app sent. The static page starts them all at
+// once from inline script; the chained page keeps the order the app may not break.
 
 export interface RecordedRequest {
   method: string
@@ -9,9 +10,13 @@ export interface RecordedRequest {
   body: string
 }
 
-export function staticStorePage(requests: RecordedRequest[]): string {
-  const script = `
-const reqs = ${JSON.stringify(requests)};
+/** The settlement, the identity request, and the storefront's requests the callback client delivers. */
+const SETTLEMENT = /\/vendora\/api\/sandpay\/mergeSellerSandPaySuccess(\?|$)/
+const IDENTITY = /\/custbase\/user\/identity(\/|\?|$)/
+const STOREFRONT = /\/vendora\/api\/(sellerActivity\/list|sellerGoods\/getGoodsClassList|goods\/pageForSeller|seller\/info|v2\/seller\/share\/shareSeller|banner\/getHomeBannerList|v2\/mh\/getMhViewStatus)(\/|\?|$)/
+const CALLBACK = /\/vendora\/api\/(sellerActivity\/list|sellerGoods\/getGoodsClassList|goods\/pageForSeller|seller\/info)(\?|$)/
+
+const drawing = `
 const grid = document.getElementById('grid');
 const banner = document.getElementById('banner');
 let drawn = false;
@@ -24,20 +29,21 @@ const goodsIn = (v, out) => {
   return out;
 };
 const bannerIn = (text) => (/"(\\/oss\\/banner\\/[^"]+)"/.exec(text) || [])[1];
-for (const r of reqs) {
+const draw = (text) => {
+  const b = bannerIn(text);
+  if (b && !banner.firstChild) { const i = new Image(); i.src = b; banner.appendChild(i); }
+  if (drawn) return;
+  const goods = goodsIn(JSON.parse(text), []).slice(0, 20);
+  if (!goods.length) return;
+  drawn = true;
+  grid.innerHTML = goods.map((g) => '<div class="goods-card"><img src="' + g.image + '"><p>' + String(g.name || g.goodsName).replace(/[<&]/g, '') + '</p></div>').join('');
+};
+const send = (r) => {
   const headers = { 'content-type': 'application/json', sign: r.sign, QVTTOKEN: r.token };
-  fetch(r.url, { method: r.method, headers, body: r.method === 'GET' ? undefined : r.body })
-    .then((a) => a.text())
-    .then((text) => {
-      const b = bannerIn(text);
-      if (b && !banner.firstChild) { const i = new Image(); i.src = b; banner.appendChild(i); }
-      if (drawn) return;
-      const goods = goodsIn(JSON.parse(text), []).slice(0, 20);
-      if (!goods.length) return;
-      drawn = true;
-      grid.innerHTML = goods.map((g) => '<div class="goods-card"><img src="' + g.image + '"><p>' + String(g.name || g.goodsName).replace(/[<&]/g, '') + '</p></div>').join('');
-    });
-}`
+  return fetch(r.url, { method: r.method, headers, body: r.method === 'GET' ? undefined : r.body }).then((a) => a.text());
+};`
+
+function page(script: string): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>static storefront</title>
@@ -50,5 +56,36 @@ body{margin:0;font-family:sans-serif;background:#f5f5f5}
 .goods-card p{margin:6px;font-size:14px}
 </style></head>
 <body><div class="bar">柚子生活馆</div><div id="banner"></div><div id="grid"></div>
-<script>${script}</script></body></html>`
+<script>${drawing}${script}</script></body></html>`
+}
+
+export function staticStorePage(requests: RecordedRequest[]): string {
+  return page(`
+for (const r of ${JSON.stringify(requests)}) send(r).then(draw);`)
+}
+
+/**
+ * The floor for the app: the settlement first, the identity request on its answer, the screen
+ * shown on the identity answer; the storefront's requests go out beside the settlement (as the
+ * app sends them ahead), and what the callback client delivers is taken 100 ms after its answer
+ * arrives. The home page's other requests go out once the screen is shown and hold nothing.
+ */
+export function chainedStorePage(requests: RecordedRequest[]): string {
+  const settlement = requests.find((r) => SETTLEMENT.test(r.url))
+  const identity = requests.find((r) => IDENTITY.test(r.url))
+  if (!settlement || !identity) throw new Error('the recorded start has no settlement or no identity request')
+  const ahead = requests.filter((r) => STOREFRONT.test(r.url)).map((r) => ({ ...r, late: CALLBACK.test(r.url) }))
+  const after = requests.filter((r) => r !== settlement && r !== identity && !STOREFRONT.test(r.url))
+  return page(`
+let shown = false;
+const delivered = [];
+const take = (text) => (shown ? draw(text) : delivered.push(text));
+send(${JSON.stringify(settlement)})
+  .then(() => send(${JSON.stringify(identity)}))
+  .then(() => {
+    shown = true;
+    delivered.splice(0).forEach(draw);
+    for (const r of ${JSON.stringify(after)}) send(r);
+  });
+for (const r of ${JSON.stringify(ahead)}) send(r).then((text) => (r.late ? setTimeout(() => take(text), 100) : take(text)));`)
 }

@@ -1,6 +1,7 @@
 // Accessibility basics of the main screens, checked with axe-core at phone size: no serious or
 // critical finding, a zoomable viewport, a described page, one main landmark per page, a feed of
-// goods cards only on the guest storefront, and cart rows whose delete a keyboard reaches.
+// goods cards only on the guest storefront, cart rows whose delete a keyboard reaches, and system
+// title bars inside a landmark.
 // A11Y_VERBOSE=1 prints every finding; A11Y_SHOTS=folder keeps a screenshot of each screen there.
 import { before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
@@ -51,6 +52,13 @@ const screens: Screen[] = [
     },
   },
   { name: 'cart with goods', path: '/#/pages/shoppingCartShare/shoppingCartShare', user: '13800000002', before: inCart(1001, 7001), ready: '.cart-line__pic' },
+  { name: 'order confirmation', path: '/#/pages/confirmOrder/confirmOrder?goodsSkuId=1001&buyNum=1&sellerId=2', user: SHOPPER, ready: '.confirm-address__receiver' },
+  { name: 'order list', path: '/#/pages/myOrder/myOrder?status=10', user: SHOPPER, ready: '.order-card__head' },
+  { name: 'order detail', path: '/#/pages/orderDetail/orderDetail?id=860001', user: SHOPPER, ready: '.order-detail__left' },
+  { name: 'wallet hub', path: '/#/pages/myAccount/myAccount', user: '13800000002', ready: '.account__withdraw' },
+  { name: 'withdrawal', path: '/#/pages/withdraw/withdraw', user: '13800000003', ready: '.wd__asset' },
+  { name: 'message centre', path: '/#/pages/messageBoard/messageBoard?store_id=2&isMine=0', user: SHOPPER, ready: '.board__row' },
+  { name: 'message centre of the stores', path: '/#/packagePersonal/messageList/messageList', user: SHOPPER, ready: '.p-page[data-route="packagePersonal/messageList/messageList"] .van-list' },
   { name: 'address form', path: '/#/pages/addressAdd/addressAdd', user: SHOPPER, ready: '.p-page[data-route="pages/addressAdd/addressAdd"] input' },
   { name: 'login', path: '/#/packageLogin/login', ready: '.p-page[data-route="packageLogin/login"] button' },
 ]
@@ -61,13 +69,14 @@ interface Finding {
   targets: string[]
 }
 
-async function findings(page: Page): Promise<Finding[]> {
+/** `rules`: only these axe rules; all of them when absent. */
+async function findings(page: Page, rules?: string[]): Promise<Finding[]> {
   await page.addScriptTag({ path: AXE })
-  return page.evaluate(async () => {
+  return page.evaluate(async (rules) => {
     const axe = (window as any).axe
-    const res = await axe.run(document, { resultTypes: ['violations'] })
+    const res = await axe.run(document, { resultTypes: ['violations'], ...(rules ? { runOnly: rules } : {}) })
     return res.violations.map((v: any) => ({ id: v.id, impact: v.impact, targets: v.nodes.map((n: any) => n.target.join(' ')) }))
-  })
+  }, rules)
 }
 
 async function open(s: Screen) {
@@ -93,6 +102,24 @@ describe('axe findings of the main screens', { concurrency: 4 }, () => {
         const found = await findings(p.page)
         if (process.env.A11Y_VERBOSE) for (const f of found) console.log(`  ${s.name}: ${f.impact} ${f.id} ${f.targets.slice(0, 4).join(' | ')}`)
         assert.deepEqual(found.filter((f) => f.impact === 'serious' || f.impact === 'critical'), [])
+      } finally {
+        await p.close()
+      }
+    })
+  }
+})
+
+describe('landmarks', { concurrency: 4 }, () => {
+  const withTitleBar: Screen[] = [
+    { name: 'cart', path: '/#/pages/shoppingCart/shoppingCart', user: '13800000002', before: inCart(1001), ready: '.p-page[data-route="pages/shoppingCart/shoppingCart"] .dcart-group' },
+    ...screens.filter((s) => ['order confirmation', 'order list', 'order detail', 'withdrawal', 'message centre', 'message centre of the stores'].includes(s.name)),
+  ]
+  for (const s of withTitleBar) {
+    it(`${s.name}: the title bar and all content stand inside landmarks`, async () => {
+      const p = await open(s)
+      try {
+        assert.equal(await p.page.locator('.p-page:not(.p-page--hidden) .p-titlebar').count(), 1)
+        assert.deepEqual(await findings(p.page, ['region']), [])
       } finally {
         await p.close()
       }

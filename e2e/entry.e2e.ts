@@ -60,8 +60,11 @@ describe('entry routing against the fixture gateway', () => {
     const p = await phonePage('/', { userInfo: user, endSellerId: 2 })
     assert.deepEqual(await waitForTop(p.page, 'pages/index/index'), { id: '0' })
     await p.page.getByText('恭喜您成为云店长！').waitFor()
-    const log = await gateway.log()
-    assert.equal(log.filter((e) => e.path.endsWith('/seller/seller/confirmRemind')).length, 1)
+    // The welcome is confirmed as it shows: its request may reach the gateway a moment later.
+    const confirmed = async () => (await gateway.log()).filter((e) => e.path.endsWith('/seller/seller/confirmRemind')).length
+    for (let i = 0; i < 20 && !(await confirmed()); i++) await p.page.waitForTimeout(100)
+    await p.page.waitForTimeout(300)
+    assert.equal(await confirmed(), 1)
     const hooks = await takeHooks(p.page)
     assert.ok(hooks.indexOf('pages/index/index.onUnload') < hooks.indexOf('pages/findStore/findStore.onUnload'), hooks.join(' '))
     assert.equal(hooks.filter((h) => h === 'pages/index/index.onLoad').length, 2)

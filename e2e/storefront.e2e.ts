@@ -39,6 +39,8 @@ describe('shopper storefront', () => {
     assert.deepEqual((await s.locator('.store-head__count').allTextContents()).map((t) => t.trim()), ['商品8款', '代金券120元'])
     assert.deepEqual((await s.locator('.store-head__btn').allTextContents()).map((t) => t.trim()), ['切换店铺', '联系店长', '福袋盲盒'])
     assert.deepEqual((await s.locator('.goods-section__class').allTextContents()).map((t) => t.trim()), ['全部', '服饰鞋包', '食品茶饮', '家居日用'])
+    // The cards past the first two rows come once a goods picture is in.
+    await cards(page).nth(7).waitFor()
     assert.equal(await cards(page).count(), 8)
 
     await s.locator('.goods-section__class', { hasText: '食品茶饮' }).click()
@@ -92,6 +94,7 @@ describe('shopper storefront', () => {
     const p = await openHome('13800000001', 4)
     assert.equal(await toastText(p.page, '店铺已暂停营业'), '店铺已暂停营业')
     assert.equal((await store(p.page).locator('.store-head__name').textContent())?.trim(), '晴天杂货铺')
+    await cards(p.page).nth(4).waitFor()
     assert.equal(await cards(p.page).count(), 5)
     await p.close()
   })

@@ -102,6 +102,21 @@ describe('sendRequest callbacks', () => {
   })
 
   it.each([
+    ['70 ms', 70, 30],
+    ['100 ms', 100, 0],
+    ['half a second', 500, 0],
+  ])('counts the 100 ms from the arrival of an answer that came %s before its request took it', async (_name, early, at) => {
+    const body = { code: 200, msg: '', data: 1 }
+    answerWith({ statusCode: 200, data: body, receivedAt: Date.now() - early })
+    const events = record()
+    await vi.advanceTimersByTimeAsync(at)
+    expect(events.filter((e) => e[1] !== 'hideLoading')).toEqual([
+      [at, 'success', [body]],
+      [at, 'complete', [body]],
+    ])
+  })
+
+  it.each([
     ['an HTML error page', { statusCode: 500, data: '<html>Internal Server Error</html>' }, { code: 500, msg: '网络错误!', data: null }],
     ['an empty body', { statusCode: 502, data: '' }, { code: 502, msg: '网络错误!', data: null }],
     ['JSON that is no envelope, status 200', { statusCode: 200, data: null }, { code: -1, msg: '网络错误!', data: null }],

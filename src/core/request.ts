@@ -66,10 +66,12 @@ export function sendRequest<T = unknown>(options: RequestOptions<T>): void {
       // Only the first expired answer of a window opens the login page, and it alone skips `success`.
       const toLogin = Number(body.code) === ApiResultCode.loginExpired && !hitWindow('loginRedirect', LOGIN_REDIRECT_WINDOW)
       if (toLogin) p.router.navigateTo(LOGIN_PAGE)
+      // 100 ms after the answer came: one sent ahead, while the page was not there yet, owes less.
+      const late = res.receivedAt === undefined ? 0 : Math.max(0, Date.now() - res.receivedAt)
       setTimeout(() => {
         if (!toLogin) options.success?.(body)
         options.complete?.(body)
-      }, CALLBACK_DELAY)
+      }, Math.max(0, CALLBACK_DELAY - late))
     },
     fail() {
       hide()

@@ -176,6 +176,8 @@ export interface HttpAnswer {
   /** Parsed JSON, or the raw text when the body is not JSON. */
   data: unknown
   header: Record<string, string>
+  /** When the answer arrived (`Date.now()`): an answer sent ahead may reach its request later. */
+  receivedAt?: number
 }
 
 export interface HttpCallbacks {

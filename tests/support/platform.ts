@@ -32,7 +32,8 @@ export interface RecordedRequest extends HttpRequest {
 }
 
 /** What a test transport answers: an HTTP answer, or a failed transfer. */
-export type TransportResult = { statusCode: number; data: unknown } | { fail: string }
+/** `receivedAt`: an answer that came before its request took it, as one sent ahead does. */
+export type TransportResult = { statusCode: number; data: unknown; receivedAt?: number } | { fail: string }
 
 export type Transport = (req: RecordedRequest) => TransportResult | Promise<TransportResult>
 
@@ -257,7 +258,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
               req.fail?.(err)
               req.complete?.(err)
             } else {
-              const answer: HttpAnswer = { statusCode: r.statusCode, data: r.data, header: {} }
+              const answer: HttpAnswer = { statusCode: r.statusCode, data: r.data, header: {}, ...(r.receivedAt === undefined ? {} : { receivedAt: r.receivedAt }) }
               req.success?.(answer)
               req.complete?.(answer)
             }

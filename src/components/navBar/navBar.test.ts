@@ -14,6 +14,14 @@ describe('navBar', () => {
     expect(w.emitted()).not.toHaveProperty('back')
   })
 
+  it.each([
+    ['a text is named by it and reached by keyboard', '明细', { text: '明细', hidden: undefined, tabindex: undefined }],
+    ['no text is left to the named arrow: hidden from assistive tools, out of the tab order', '', { text: '', hidden: 'true', tabindex: '-1' }],
+  ])('its right button with %s', (_case, rightText, want) => {
+    const right = mountBar({ rightText }).find('.nav-bar__right')
+    expect({ text: right.text(), hidden: right.attributes('aria-hidden'), tabindex: right.attributes('tabindex') }).toEqual(want)
+  })
+
   it('starts its row twice the status-bar height in rpx below the top', () => {
     testPlatform().setSystem({ statusBarHeight: 44 })
     expect(mountBar().find('.nav-bar__row').attributes('style')).toContain('calc(88 * var(--rpx))')

@@ -208,6 +208,18 @@ describe('order confirmation of one sku', () => {
     expect(navs().at(-1)).toBe('reLaunch /pages/findStore/findStore?id=2')
   })
 
+  it('keeps the pay modes out of sight until the goods and amounts above them have come', async () => {
+    gw.script(PRE, { delay: 2000 })
+    const m = mountPage(ConfirmOrder, PAGE + '?goodsSkuId=7001&buyNum=1')
+    const payModesShown = () => m.wrapper.find('.pay-modes').attributes('style')?.includes('display: none') !== true
+    await settle()
+    expect(sent(MODES)).toHaveLength(1)
+    expect(payModesShown()).toBe(false)
+    await settle(2000)
+    expect(m.wrapper.find('.confirm-amounts').exists()).toBe(true)
+    expect(payModesShown()).toBe(true)
+  })
+
   it('goes back two pages after the refusal of the pre-order has shown', async () => {
     gw.script(PRE, { code: 500, msg: '商品已下架' })
     testPlatform().stack.reLaunch('/pages/index/index')

@@ -92,6 +92,48 @@ describe('home page load', () => {
   })
 })
 
+describe('first requests beside a storefront shown first', () => {
+  const sent = (seen: ReturnType<typeof answerHome>) => seen.map((r) => `${r.method} ${pathOf(r)}`)
+  const FIRST = [
+    'GET /vendora/api/seller/redPacket/getTcPicture',
+    'POST /vendora/api/shoppingCar/getCarNumForLogin',
+    'GET /vendora/api/app/leaveword/getUserUnReadMsgCount',
+    `GET /custbase/user/identity/${USER_ID}`,
+  ]
+
+  it('go out in their order once the storefront has its first screen, its refresh at once', async () => {
+    const shopper = stubTab('CustomerStore')
+    const seen = answerHome()
+    const lines = recordBus(['refreshEvent'])
+    await open('/pages/index/index?id=12')
+    expect(sent(seen)).toEqual([])
+    expect(lines).toEqual(['refreshEvent {"flag":true}'])
+    shopper.emitFirstScreen()
+    await flush()
+    expect(sent(seen)).toEqual(FIRST)
+  })
+
+  it('go out at the latest a second after the load, once; a page gone by then sends nothing', async () => {
+    const shopper = stubTab('CustomerStore')
+    const seen = answerHome()
+    await open('/pages/index/index?id=12')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(sent(seen)).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sent(seen)).toEqual(FIRST)
+    shopper.emitFirstScreen()
+    await flush()
+    expect(sent(seen)).toEqual(FIRST)
+
+    const gone = answerHome()
+    stubTab('CustomerStore')
+    const h = await open('/pages/index/index?id=12')
+    h.run('onUnload')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sent(gone)).toEqual([])
+  })
+})
+
 describe('every show', () => {
   it('raises refreshEvent, the first show included, before the counts answer', async () => {
     answerHome()
@@ -530,6 +572,9 @@ describe('switchLeader', () => {
     getApp().globalData.switchLeaderId = 3
     // From the layout the other way round, so the target component is created anew.
     const h = await open(target === 'Select' ? '/pages/index/index?id=12' : '/pages/index/index?id=0')
+    // A storefront shown first lets the page's identity request go once it has its first screen.
+    shopper.emitFirstScreen()
+    await flush()
     testPlatform().log.indicator.length = 0
     emit('switchLeader', id)
     expect(h.state()).toEqual(state)

@@ -83,6 +83,19 @@ describe('browser HTTP', () => {
       expect(fetchMock).toHaveBeenCalledTimes(4)
     })
 
+    it('tells the request that takes an answer when that answer arrived', async () => {
+      vi.useFakeTimers()
+      answering()
+      const net = createBrowserNetwork()
+      await net.prefetch!(req)
+      const arrived = Date.now()
+      await vi.advanceTimersByTimeAsync(300)
+      const success = vi.fn()
+      net.request({ ...req, success })
+      await vi.waitFor(() => expect(success).toHaveBeenCalled())
+      expect(success.mock.calls[0][0].receivedAt).toBe(arrived)
+    })
+
     it('keeps an answer a few seconds, and a failed one not at all', async () => {
       vi.useFakeTimers()
       const fetchMock = answering()

@@ -67,7 +67,7 @@ function send(url: string, init: RequestInit, timeout: number): Promise<Outcome>
       } catch {
         /* not JSON: the caller gets the text */
       }
-      return { ok: true, answer: { statusCode: res.status, data, header: headersOf(res.headers) } }
+      return { ok: true, answer: { statusCode: res.status, data, header: headersOf(res.headers), receivedAt: Date.now() } }
     })
     .catch((e: unknown): Outcome => ({ ok: false, err: failure(e) }))
 }

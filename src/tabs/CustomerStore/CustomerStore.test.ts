@@ -304,6 +304,8 @@ describe('the goods list', () => {
     w.vm.reachBottomFunc()
     await settle()
     expect(bodies('/vendora/api/goods/pageForSeller').map((b: any) => b.pageNo)).toEqual([1, 2])
+    // Past the first two rows the cards come a moment after the first screen.
+    await vi.advanceTimersByTimeAsync(1000)
     expect(w.findAll('.goods-card')).toHaveLength(13)
     expect(w.vm.total).toBe(14)
   })
