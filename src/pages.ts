@@ -3,6 +3,8 @@
 import type { Component } from 'vue'
 import type { PageConfig } from './platform/pageStack'
 
+// The app's name and its location-permission reason belong to the app's settings; nothing in a
+// browser asks for them yet.
 export const APP_NAME = 'Vantrel'
 export const DEFAULT_TITLE = 'Kelvoro云店'
 export const ENTRY_PAGE = 'pages/findStore/findStore'

@@ -8,7 +8,7 @@ export const analyticsHooks = {
   },
 }
 
-export type AnalyticsHooks = typeof analyticsHooks
+type AnalyticsHooks = typeof analyticsHooks
 
 let installed: AnalyticsHooks | null = null
 

@@ -3,7 +3,7 @@ import { createGlobalData, type GlobalData } from './globalData'
 
 export type { GlobalData } from './globalData'
 
-export interface AppInstance {
+interface AppInstance {
   globalData: GlobalData
 }
 

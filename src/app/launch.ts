@@ -3,7 +3,7 @@ import { readStorage } from '../core/storageKeys'
 import type { AppSettings } from '../core/config'
 import { installAnalyticsHooks } from './analytics'
 
-export interface LaunchDeps {
+interface LaunchDeps {
   config: AppSettings
   /** Builds the one request client with the stored token and installs its handles. */
   createClient(token: string): void

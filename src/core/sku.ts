@@ -73,7 +73,7 @@ export function setGroupDefaultChecked<G extends GoodsDetail>(goods: G): G {
   return { ...goods, specList }
 }
 
-export interface SkuMatch {
+interface SkuMatch {
   skuIndex: number
   checkedSpecWord: string
 }
@@ -92,7 +92,7 @@ export function matchCheckedSku(specList: SpecList | undefined, skuList: Sku[] |
   return { skuIndex, checkedSpecWord: (list[skuIndex].specList ?? []).map((s) => s.value).join('，') }
 }
 
-/** Chooses the matching sku on the host; without a match nothing is written. */
+/** Chooses the matching sku on the host; without a match nothing is written. No screen calls it yet: the chooser's taps go through `chooseSpec`. */
 export function setCheckedPrice(host: SkuHost, specList: SpecList | undefined, skuList: Sku[] | undefined): boolean {
   const match = matchCheckedSku(specList, skuList)
   if (match) host.setData({ skuIndex: match.skuIndex, checkedSpecWord: match.checkedSpecWord })
@@ -198,7 +198,7 @@ export function checkSkuQuantity(host: Pick<SkuHost, 'goodsDetail' | 'skuIndex' 
   return null
 }
 
-export type CheckoutExtra = Omit<CheckoutQuery, 'buyNum' | 'goodsSkuId'>
+type CheckoutExtra = Omit<CheckoutQuery, 'buyNum' | 'goodsSkuId'>
 
 /**
  * What every host's buy does: the stock and limit tests, then checkout with the chosen sku and

@@ -14,6 +14,3 @@ export function platform(): Platform {
   return current
 }
 
-export function hasPlatform(): boolean {
-  return current !== null
-}

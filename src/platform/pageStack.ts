@@ -14,7 +14,7 @@ import type {
   SimpleNavigateOptions,
 } from './types'
 
-export type TitleBarKind = 'system' | 'own' | 'none'
+type TitleBarKind = 'system' | 'own' | 'none'
 
 export interface PageConfig {
   path: string
@@ -51,7 +51,7 @@ export interface PageRecord extends OpenPage {
   closed?: boolean
 }
 
-export type PageHookName =
+type PageHookName =
   | 'onLoad'
   | 'onShow'
   | 'onHide'
@@ -128,7 +128,7 @@ export function createChannel(): EventChannel {
 
 export type StackChange = 'open' | 'replace' | 'restart' | 'back'
 
-export interface PageStackOptions {
+interface PageStackOptions {
   resolve(route: string): PageConfig | undefined
   defaultTitle: string
   /** Called after every move, with how many pages went away for a back move. */

@@ -102,7 +102,7 @@ export interface SystemInfo {
   pixelRatio: number
 }
 
-export type ToastIcon = 'none' | 'success' | 'error' | 'loading' | 'default'
+type ToastIcon = 'none' | 'success' | 'error' | 'loading' | 'default'
 
 export interface ToastOptions {
   title: string
@@ -114,7 +114,7 @@ export interface ToastOptions {
   success?: () => void
 }
 
-export interface LoadingOptions {
+interface LoadingOptions {
   title?: string
   mask?: boolean
 }
@@ -217,7 +217,7 @@ export interface Network {
   onStatusChange(handler: (status: NetworkStatus) => void): () => void
 }
 
-export interface PageOps {
+interface PageOps {
   pageScrollTo(opts: { scrollTop: number; duration?: number }): void
   stopPullDownRefresh(): void
   startPullDownRefresh(): void
@@ -247,7 +247,7 @@ export interface MessengerShare {
 }
 
 /** The pay services of app payment. */
-export type PaymentProvider = 'wxpay' | 'alipay'
+type PaymentProvider = 'wxpay' | 'alipay'
 
 /** The order information the messenger's pay service takes. */
 export interface WxPaymentOrder {
@@ -261,7 +261,7 @@ export interface WxPaymentOrder {
 }
 
 /** The messenger's pay values in the older mini-program form, passed on as the gateway made them. */
-export interface WxMiniPaymentOrder {
+interface WxMiniPaymentOrder {
   timeStamp: string
   nonceStr: string
   package: string

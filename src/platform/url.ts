@@ -1,7 +1,7 @@
 // Page addresses: "/pages/a/a?x=1" and relative forms such as "./info" or "../b/b".
 import type { PageQuery } from './types'
 
-export interface ParsedUrl {
+interface ParsedUrl {
   route: string
   query: PageQuery
 }
@@ -14,7 +14,7 @@ function decode(s: string): string {
   }
 }
 
-export function parseQuery(qs: string): PageQuery {
+function parseQuery(qs: string): PageQuery {
   const query: PageQuery = {}
   if (!qs) return query
   for (const part of qs.split('&')) {
@@ -46,7 +46,7 @@ export function parseUrl(url: string, currentRoute = ''): ParsedUrl {
   return { route: path, query }
 }
 
-export function formatQuery(query: PageQuery): string {
+function formatQuery(query: PageQuery): string {
   return Object.keys(query)
     .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(query[k])}`)
     .join('&')

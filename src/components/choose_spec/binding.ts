@@ -22,7 +22,7 @@ export interface SheetHost extends SkuHost {
 }
 
 /** What a host answers otherwise than with its fields and handlers of the usual names. */
-export interface SheetOverrides {
+interface SheetOverrides {
   showGroupBuy?: boolean
   show_spec?: () => void
   addToCart?: () => void

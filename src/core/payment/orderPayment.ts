@@ -16,7 +16,7 @@ import { CHOOSE_PAY_MODE, ENTER_SIX_DIGITS, PAYING, PAYMENT_CANCELLED, WRONG_PAS
 const NETWORK_TROUBLE = '网络异常，请稍后重试'
 
 /** How a payment ended: done, cancelled in the provider's app, refused or failed, or not known. */
-export type PaymentOutcome = 'success' | 'cancel' | 'fail' | 'unknown'
+type PaymentOutcome = 'success' | 'cancel' | 'fail' | 'unknown'
 
 /** What the session needs of its page. */
 export interface OrderPaymentHost {
@@ -36,7 +36,7 @@ export interface OrderPaymentHost {
   alive(): boolean
 }
 
-export interface OrderPaymentOptions {
+interface OrderPaymentOptions {
   /**
    * "ask": the member record is asked on every balance payment (checkout); "stored": a stored
    * `allMemberInfo` flag decides, the record being asked and stored only without one (order detail).

@@ -10,7 +10,7 @@ export type HomeLayout = 'leader' | 'customer'
 /** Manager 0, 1, 4; shopper 0, 4, "userStore", or the empty value (the storefront with no tab item lit). */
 export type HomeTabValue = 0 | 1 | 4 | '' | 'userStore'
 
-export interface HomeState {
+interface HomeState {
   homeLayout: HomeLayout
   homeTabValue: HomeTabValue
   isShopLeader: boolean
@@ -73,7 +73,7 @@ export function managerInShopperLayout(s: HomeState): void {
 }
 
 /** The header for a tab bar message: "我的" for tabs 3 and 4, back arrow and logo for tab 1, else the logo. */
-export function navModeForTabbar(m: OverlayMessage): NavHeaderMode {
+function navModeForTabbar(m: OverlayMessage): NavHeaderMode {
   if (m.key === 'value' && (m.val === 3 || m.val === 4)) return 3
   if (m.val === 1) return 5
   return 1

@@ -42,7 +42,7 @@ export const TAB_ITEMS: Record<HomeLayout, readonly TabItem[]> = {
   customer: [home, { text: '消息', icon: tabMessageDef, badge: 'notReadCount' }, cart, { text: '订单', icon: tabOrderDef }, mine],
 }
 
-export interface TabbarHost {
+interface TabbarHost {
   value: HomeTabValue | number
   type: HomeLayout
   isShopLeader: boolean
@@ -54,7 +54,7 @@ const open = (url: string) => platform().router.navigateTo(url)
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The store whose messages a shopper sees: the storefront's store, else the stored one, else none. */
-export function shopperStoreId(): unknown {
+function shopperStoreId(): unknown {
   const slot = getApp().globalData.localSellerId
   if (given(slot)) return slot
   const stored = readStorage('endSellerId')

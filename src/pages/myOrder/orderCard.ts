@@ -3,7 +3,7 @@ import type { OrderRecord } from '../../core/api/types'
 
 export type CardAction = 'inviteGroupOrder' | 'attention' | 'attentionGo' | 'cancelGroupOrder' | 'canDelete' | 'cancel' | 'logistics' | 'sure_receive'
 
-export interface CardButton {
+interface CardButton {
   caption: string
   method: CardAction
 }

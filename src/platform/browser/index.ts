@@ -13,7 +13,7 @@ import { capsuleRect, createSystemInfo } from './system'
 import { createBrowserUI } from './ui'
 import { createHistorySync, initialUrl } from './history'
 
-export interface BrowserPlatformOptions {
+interface BrowserPlatformOptions {
   pages: PageConfig[]
   defaultTitle: string
   /** Overrides of what the user agent tells. */
@@ -24,7 +24,7 @@ export interface BrowserPlatformOptions {
   cashier?: CashierReporter
 }
 
-export interface BrowserPlatform {
+interface BrowserPlatform {
   platform: Platform
   stack: PageStack
   /** The address of the first page: the one in the address bar when it names a page, else the entry page. */

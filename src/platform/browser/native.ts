@@ -1,7 +1,7 @@
 import type { Native } from '../types'
 import { createBrowserPayment, type CashierReporter } from './payment'
 
-export interface BrowserNativeOptions {
+interface BrowserNativeOptions {
   /** Development against the fixture gateway: app payment opens the cashier sheet and reports to this. */
   cashier?: CashierReporter
 }

@@ -14,7 +14,7 @@ interface ShellPayment {
 
 export const NO_PAY_SERVICE = 'requestPayment:fail 当前环境不支持支付'
 export const PAY_CANCELLED = 'requestPayment:fail cancel'
-export const PAY_FAILED = 'requestPayment:fail 支付失败'
+const PAY_FAILED = 'requestPayment:fail 支付失败'
 
 const PROVIDER_NAME: Record<AppPaymentRequest['provider'], string> = { wxpay: '微信支付', alipay: '支付宝支付' }
 

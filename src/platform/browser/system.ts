@@ -17,13 +17,13 @@ function probeInsets(): SystemInfo['safeAreaInsets'] {
 }
 
 /** The app is a phone-width column; on a wide screen it is centred. */
-export const COLUMN_MAX_WIDTH = 500
+const COLUMN_MAX_WIDTH = 500
 
-export function platformFromUserAgent(ua: string): 'ios' | 'android' {
+function platformFromUserAgent(ua: string): 'ios' | 'android' {
   return /iPhone|iPad|iPod|Macintosh/i.test(ua) ? 'ios' : 'android'
 }
 
-export function brandFromUserAgent(ua: string): string {
+function brandFromUserAgent(ua: string): string {
   if (/iPhone|iPad|iPod/i.test(ua)) return 'apple'
   const m = /Android[^;]*;\s*([^;)]+?)\s+Build/i.exec(ua)
   const model = m?.[1] ?? ''

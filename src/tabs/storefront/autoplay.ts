@@ -2,18 +2,18 @@
 // the page has stopped scrolling one visible card with a video is chosen to play.
 import { platform } from '../../platform'
 
-export const OBSERVE_DELAY = 800
-export const SCROLL_SETTLE = 500
+const OBSERVE_DELAY = 800
+const SCROLL_SETTLE = 500
 /** Media boxes are "vids" followed by the card's list position. */
 export const MEDIA_ID_PREFIX = 'vids'
 const MEDIA_SELECTOR = `[id^="${MEDIA_ID_PREFIX}"]`
 
-export interface Visibility {
+interface Visibility {
   id: string
   visible: boolean
 }
 
-export interface AutoplayHost {
+interface AutoplayHost {
   /** The element the cards are in; null while the host is not mounted. */
   root(): Element | null
   rows(): { videoUrl?: string | null }[]
@@ -21,7 +21,7 @@ export interface AutoplayHost {
 }
 
 /** The list positions of the visible boxes whose goods have a video. */
-export function candidates(records: Visibility[], rows: { videoUrl?: string | null }[]): number[] {
+function candidates(records: Visibility[], rows: { videoUrl?: string | null }[]): number[] {
   return records
     .filter((r) => r.visible && r.id.startsWith(MEDIA_ID_PREFIX))
     .map((r) => Number(r.id.slice(MEDIA_ID_PREFIX.length)))

@@ -10,7 +10,7 @@ import { showToast } from '../../core/toast'
 import { isLogin, userCacheInfo } from '../../core/user'
 import { sendToTabbar } from '../../core/overlayMessage'
 
-export const SHEET_LOADING = '获取商品信息'
+const SHEET_LOADING = '获取商品信息'
 
 export interface SheetHost extends SkuHost, CartHost {
   goodsDetail: GoodsDetail
@@ -27,7 +27,7 @@ export interface SheetHost extends SkuHost, CartHost {
   playIndex: number | ''
 }
 
-export type SheetMode = 'single' | 'group'
+type SheetMode = 'single' | 'group'
 
 /** The storage key `is_shop_leader` holds 1 (as a number or a text). */
 export function isStoreManager(): boolean {

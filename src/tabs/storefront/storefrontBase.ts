@@ -21,7 +21,7 @@ import { addChosenToCart, buyChosen, toggleSheet } from './skuSheet'
 import { blindBoxLink, goodsDetailLink, pageUrl } from '../../core/links'
 
 const ignore = () => undefined
-export const CLASS_LOADING = '商品加载中.'
+const CLASS_LOADING = '商品加载中.'
 
 export default defineComponent({
   props: {
