@@ -44,6 +44,10 @@ describe('choose_spec', () => {
     expect((w.find('input').element as HTMLInputElement).value).toBe('3')
   })
 
+  it('shows no price, not even its sign, while no sku is chosen', () => {
+    expect(sheet({ skuIndex: -1 }).find('.choose-spec__price').text()).toBe('')
+  })
+
   it('heads rows named 数字单位 or 规格单位 "规格" and marks the checked chips', () => {
     const w = sheet()
     expect(w.findAll('.choose-spec__row-name').map((n) => n.text())).toEqual(['规格', '年份', '规格'])
