@@ -10,24 +10,26 @@ import { userUnreadCount } from '../../core/api/vendora'
 import { userCacheInfo } from '../../core/user'
 import { countOf, sendRefresh } from '../../core/overlayMessage'
 import type { HomeLayout, HomeTabValue } from './shell'
-import tabIndexSel from '../../static/pages/images/tab/tab_index_sel.svg'
-import tabIndexDef from '../../static/pages/images/tab/tab_index_def.svg'
-import tabSelectSel from '../../static/pages/images/tab/tab_select_sel.svg'
-import tabSelectDef from '../../static/pages/images/tab/tab_select_def.svg'
-import tabMineSel from '../../static/pages/images/tab/tab_mine_sel.svg'
-import tabMineDef from '../../static/pages/images/tab/tab_mine_def.svg'
-import tabCartDef from '../../static/pages/images/tab/tab_cart_def.svg'
-import tabMessageDef from '../../static/pages/images/tab/tab_message_def.svg'
-import tabOrderDef from '../../static/pages/images/tab/tab_order_def.svg'
+import tabIndexSel from '../../static/pages/images/tab/tab_index_sel.svg?raw'
+import tabIndexDef from '../../static/pages/images/tab/tab_index_def.svg?raw'
+import tabSelectSel from '../../static/pages/images/tab/tab_select_sel.svg?raw'
+import tabSelectDef from '../../static/pages/images/tab/tab_select_def.svg?raw'
+import tabMineSel from '../../static/pages/images/tab/tab_mine_sel.svg?raw'
+import tabMineDef from '../../static/pages/images/tab/tab_mine_def.svg?raw'
+import tabCartDef from '../../static/pages/images/tab/tab_cart_def.svg?raw'
+import tabMessageDef from '../../static/pages/images/tab/tab_message_def.svg?raw'
+import tabOrderDef from '../../static/pages/images/tab/tab_order_def.svg?raw'
 import { cartLink, messageBoardLink, orderListLink } from '../../core/links'
 
 export type TabPosition = 0 | 1 | 2 | 3 | 4
 
 export interface TabItem {
   text: string
-  /** Inactive picture; items that open a page have no other. */
+  /** Inactive picture's SVG markup, placed in the page as is: an `<img>` of an SVG builds a document of
+   * its own, and five of them cost the start's first screen more than the rest of the bar. Items that open
+   * a page have no other. */
   icon: string
-  /** Active picture of the items that show a component. */
+  /** Active picture's markup, for the items that show a component. */
   activeIcon?: string
   /** Which count the item's own badge shows. */
   badge?: 'carNum' | 'notReadCount' | 'reddot'
