@@ -103,6 +103,8 @@ describe('store administration', () => {
     })
 
     await on(storefront(), async (front) => {
+      // The cards past the first two rows come once a goods picture is in.
+      await onPage(front.page, 'pagesCustomer/store/store').locator('.goods-card').nth(6).waitFor()
       const names = await texts(onPage(front.page, 'pagesCustomer/store/store').locator('.goods-card__name'))
       assert.equal(names.length, 7)
       assert.ok(!names.includes('羊毛混纺开衫 宽松慵懒风'))
