@@ -6,18 +6,14 @@ import { resolve } from 'node:path'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../e2e/browser'
-import { md5 } from '../gateway/index'
-import { createGateway, startBenchServer } from './server'
+import { createGateway, signIn, startBenchServer } from './server'
 
 const CPU = Number(process.env.BENCH_CPU ?? 4)
 const outDir = resolve('bench', '.out-timeline')
 await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
 const gateway = createGateway()
 const server = await startBenchServer(outDir, gateway, 50)
-const body = JSON.stringify({ mobileno: '13800000001', code: '123456', userType: 19 })
-const a = await gateway.handle({ method: 'POST', path: '/custbase/user/login', query: '', headers: { 'content-type': 'application/json', sign: md5(body), qvttoken: '' }, body: new TextEncoder().encode(body) })
-const { data } = JSON.parse(String(a.body))
-const storage = { userInfo: { token: data.token, userId: data.userId }, endSellerId: 2, showModal: 1 }
+const storage = { userInfo: await signIn(gateway, '13800000001'), endSellerId: 2, showModal: 1 }
 
 interface TraceEvent {
   name: string
