@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
-import { landingModules, preloadFiles, routeManifest, type BuiltChunk } from './src/app/landing.ts'
+import { landingModules, preloadFiles, routeManifest, SCREENS_MODULE, type BuiltChunk } from './src/app/landing.ts'
 
 function env(name: string): string {
   return process.env[name] ?? ''
@@ -84,7 +84,7 @@ function landingPreload(): Plugin {
   var M = {};
   for (var k in R) M[k] = R[k].map(function (i) { return F[i]; });
   var read = function (key) { try { return JSON.parse(localStorage.getItem(key)); } catch (e) { return undefined; } };
-  preloadFiles(M, landingModules(location.hash, read)).forEach(function (f) {
+  preloadFiles(M, [${JSON.stringify(SCREENS_MODULE)}].concat(landingModules(location.hash, read))).forEach(function (f) {
     var l = document.createElement('link');
     l.rel = 'preload';
     l.as = /\\.css$/.test(f) ? 'style' : 'script';

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { pages, ENTRY_PAGE, screenFiles } from './pages'
+import { ENTRY_PAGE } from './pages'
+import { pages } from './screenPages'
+import { screenFiles } from './screens'
 
 describe('page list', () => {
   it('holds 124 pages, each once, the entry page first', () => {

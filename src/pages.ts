@@ -1,6 +1,5 @@
-// Every page of the app, once: path, title bar, window settings and its lazily loaded screen.
+// Every page of the app, once: path, title bar and window settings.
 // The entry page stands first.
-import type { Component } from 'vue'
 import type { PageConfig } from './platform/pageStack'
 
 // The app's name and its location-permission reason belong to the app's settings; nothing in a
@@ -9,19 +8,6 @@ export const APP_NAME = 'Vantrel'
 export const DEFAULT_TITLE = 'Kelvoro云店'
 export const ENTRY_PAGE = 'pages/findStore/findStore'
 export const LOCATION_PERMISSION_REASON = '你的位置信息将用于收货地址定位'
-
-/**
- * The screens, each found at the file of its page path. Page folders name their own parts in
- * PascalCase, so only screens are lower-case; the home page mounts its two overlays itself.
- * A listed page without a screen opens a notice naming its path.
- */
-export const screenFiles = import.meta.glob<{ default: Component }>([
-  './pages/**/[a-z]*.vue',
-  './pagesCustomer/**/[a-z]*.vue',
-  './package*/**/[a-z]*.vue',
-  '!./pages/index/nav.vue',
-  '!./pages/index/tabbar.vue',
-])
 
 /** Keeps each path as its literal, so `PagePath` names exactly the pages of the list. */
 function pageList<const P extends string>(entries: (Omit<PageConfig, 'path' | 'load'> & { path: P })[]) {
@@ -183,7 +169,8 @@ const list = pageList([
 /** The path of a page of the list, without the leading "/". */
 export type PagePath = (typeof list)[number]['path']
 
-export const pages: PageConfig[] = list.map((p) => ({ ...p, load: screenFiles[`./${p.path}.vue`] }))
+/** The pages without their screens, which `screenPages` adds. */
+export const pages: PageConfig[] = list
 
 export function findPage(route: string): PageConfig | undefined {
   return pages.find((p) => p.path === route)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { pages } from './pages'
+import { pages } from './screenPages'
 import { tabComponents, type TabLoader } from './pages/index/tabs'
 import { prepareLanding, startLandingRequests, warmLanding } from './warmLanding'
 import { testPlatform } from '../tests/support/platform'

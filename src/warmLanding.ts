@@ -2,7 +2,8 @@
 // requests are under way: their chunks are already fetched, and the main thread would otherwise
 // sit idle until the answers, then run them one after the other.
 import { landingModules } from './app/landing'
-import { ENTRY_PAGE, pages } from './pages'
+import { ENTRY_PAGE } from './pages'
+import { pages } from './screenPages'
 import { loadTab, tabComponents, type TabName } from './pages/index/tabs'
 import { prefetchStorefront } from './tabs/storefront/firstRequests'
 import { shopperHome } from './pages/findStore/route'

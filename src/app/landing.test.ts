@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { landingModules, preloadFiles, routeManifest, type BuiltChunk } from './landing'
+import { landingModules, preloadFiles, routeManifest, SCREENS_MODULE, type BuiltChunk } from './landing'
 
 const store = (values: Record<string, unknown>) => (key: string) => values[key]
 const FIND = 'src/pages/findStore/findStore.vue'
@@ -58,13 +58,16 @@ describe('route manifest', () => {
       chunk('icon.js', { imports: ['kit.js'] }),
       chunk('detail.js', { modules: ['src/pages/goodsDetail/goodsDetail.vue', 'src/pages/goodsDetail/GoodsScreen.vue'], imports: ['kit.js'] }),
       chunk('lib.js', { modules: ['node_modules/x/index.js'] }),
+      chunk('screens.js', { modules: ['src/screens.ts'], imports: ['vue.js'] }),
     ])
     const of = (m: string) => modules[m].map((i) => files[i])
     expect(of('src/pages/index/index.vue')).toEqual(['home.js', 'home.css', 'kit.js', 'kit.css', 'icon.js'])
     expect(of('src/pages/goodsDetail/goodsDetail.vue')).toEqual(['detail.js', 'kit.js', 'kit.css', 'icon.js'])
     // A screen inside a shared chunk is found too; widgets and page parts are no keys.
     expect(of('src/tabs/CustomerStore/CustomerStore.vue')).toEqual(['kit.js', 'kit.css', 'icon.js'])
-    expect(Object.keys(modules).sort()).toEqual(['src/pages/goodsDetail/goodsDetail.vue', 'src/pages/index/index.vue', 'src/tabs/CustomerStore/CustomerStore.vue'])
-    expect(files).toHaveLength(6)
+    // Every start needs the screens' loader before its first screen.
+    expect(of(SCREENS_MODULE)).toEqual(['screens.js'])
+    expect(Object.keys(modules).sort()).toEqual(['src/pages/goodsDetail/goodsDetail.vue', 'src/pages/index/index.vue', 'src/screens.ts', 'src/tabs/CustomerStore/CustomerStore.vue'])
+    expect(files).toHaveLength(7)
   })
 })

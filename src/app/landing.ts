@@ -46,8 +46,11 @@ export interface BuiltChunk {
   modules: string[]
 }
 
-/** Screens and home tabs: what `landingModules` names. */
-const LANDING_MODULE = /^src\/(tabs\/[^/]+\/[^/]+|(pages|pagesCustomer|package\w+)\/(.+\/)?[a-z][^/]*)\.vue$/
+/** The module that loads every screen: each start needs it before its first screen. */
+export const SCREENS_MODULE = 'src/screens.ts'
+
+/** Screens and home tabs (what `landingModules` names), and the screens' loader. */
+const LANDING_MODULE = /^src\/((tabs\/[^/]+\/[^/]+|(pages|pagesCustomer|package\w+)\/(.+\/)?[a-z][^/]*)\.vue|screens\.ts)$/
 
 /**
  * Every lazily loaded module's files (its chunk, the chunks it imports, their styles), less what
