@@ -116,6 +116,40 @@ describe('sendRequest callbacks', () => {
     ])
   })
 
+  it('hands the answers that came before their requests over in one task, in their order, and a fresh one 100 ms later', async () => {
+    const log: string[] = []
+    const take = (name: string) => () => {
+      log.push(name)
+      // A page's render waits for the microtasks after the task: it must see every answer of the moment.
+      queueMicrotask(() => log.push(`after ${name}`))
+    }
+    // /a and /b came before the page asked for them; /c comes now.
+    const early = Date.now() - 300
+    answerWith((req) => (req.url.endsWith('/c') ? envelope(200, 2) : { ...envelope(200, 1), receivedAt: early }))
+    sendRequest({ url: '/a', success: take('a') })
+    sendRequest({ url: '/b', success: take('b') })
+    sendRequest({ url: '/c', success: take('c') })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(log).toEqual(['a', 'b', 'after a', 'after b'])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(log.slice(4)).toEqual(['c', 'after c'])
+  })
+
+  it('still hands the other early answers over when one caller throws', async () => {
+    answerWith({ ...envelope(200, 1), receivedAt: Date.now() - 300 })
+    const second = vi.fn()
+    sendRequest({
+      url: '/a',
+      success: () => {
+        throw new Error('page fault')
+      },
+    })
+    sendRequest({ url: '/b', success: second })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(second).toHaveBeenCalledOnce()
+    await expect(vi.advanceTimersByTimeAsync(1)).rejects.toThrow('page fault')
+  })
+
   it.each([
     ['an HTML error page', { statusCode: 500, data: '<html>Internal Server Error</html>' }, { code: 500, msg: '网络错误!', data: null }],
     ['an empty body', { statusCode: 502, data: '' }, { code: 502, msg: '网络错误!', data: null }],

@@ -47,6 +47,32 @@ export function prefetchRequest(options: Pick<RequestOptions, 'url' | 'data' | '
   return net.prefetch ? net.prefetch(wireOf(options)) : Promise.resolve(undefined)
 }
 
+// Answers that came before their page asked for them (sent ahead at the start) and owe no more
+// wait, per platform: they are handed over together in one task, so the page renders them once
+// instead of once per answer. Every other answer keeps a task of its own.
+const owedNothing = new WeakMap<object, (() => void)[]>()
+
+function handOver(owner: object, delay: number, run: () => void): void {
+  if (delay > 0) return void setTimeout(run, delay)
+  const waiting = owedNothing.get(owner)
+  if (waiting) return void waiting.push(run)
+  const batch = [run]
+  owedNothing.set(owner, batch)
+  setTimeout(() => {
+    owedNothing.delete(owner)
+    for (const r of batch) {
+      try {
+        r()
+      } catch (e) {
+        // One page's fault must not keep the other answers from theirs; it still surfaces.
+        setTimeout(() => {
+          throw e
+        })
+      }
+    }
+  })
+}
+
 export function sendRequest<T = unknown>(options: RequestOptions<T>): void {
   const p = platform()
   const wire = wireOf(options)
@@ -68,17 +94,17 @@ export function sendRequest<T = unknown>(options: RequestOptions<T>): void {
       if (toLogin) p.router.navigateTo(LOGIN_PAGE)
       // 100 ms after the answer came: one sent ahead, while the page was not there yet, owes less.
       const late = res.receivedAt === undefined ? 0 : Math.max(0, Date.now() - res.receivedAt)
-      setTimeout(() => {
+      handOver(p, Math.max(0, CALLBACK_DELAY - late), () => {
         if (!toLogin) options.success?.(body)
         options.complete?.(body)
-      }, Math.max(0, CALLBACK_DELAY - late))
+      })
     },
     fail() {
       hide()
-      setTimeout(() => {
+      handOver(p, CALLBACK_DELAY, () => {
         options.fail?.()
         options.complete?.()
-      }, CALLBACK_DELAY)
+      })
     },
   })
 }

@@ -121,6 +121,23 @@ describe('the reload', () => {
     expect(w.find('.store-head__media .store-head__media-pic').exists()).toBe(true)
   })
 
+  it.each([
+    ['once its picture is in', true, 50],
+    ['a second after the banners came when its picture never loads', false, 1000],
+  ])('shows the first banner alone, then the carousel of every banner %s', async (_name, loads, ms) => {
+    const two = [1, 2].map((i) => ({ image: `/oss/banner/${i}.svg`, jumpUrl: '' }))
+    answerStore({ '/vendora/api/banner/getHomeBannerList': two })
+    const w = await open()
+    const carousel = () => w.find('.van-swipe.customer-store__banners')
+    expect(carousel().exists()).toBe(false)
+    expect(w.findAll('.customer-store__banner').map((e) => e.attributes('src'))).toEqual(['/oss/banner/1.svg'])
+    if (loads) await w.find('.customer-store__banner').trigger('load')
+    await vi.advanceTimersByTimeAsync(loads ? ms - 1 : ms - 400)
+    expect(carousel().exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(carousel().findAll('.customer-store__banner').map((e) => e.attributes('src'))).toEqual(['/oss/banner/1.svg', '/oss/banner/2.svg'])
+  })
+
   it('tells of an expired store on every reload and stays usable', async () => {
     answerStore({ '/vendora/api/seller/info': { ...STORE, isExpires: 1 } })
     const w = await open()
