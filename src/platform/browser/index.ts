@@ -2,7 +2,7 @@ import { createEventBus } from '../eventBus'
 import { PageStack, type PageConfig } from '../pageStack'
 import type { Platform } from '../types'
 import { scrollContainers, pullControls } from '../view/frames'
-import { createBrowserCanvas } from './canvas'
+import { lazyCanvas } from './lazyCanvas'
 import { createBrowserLocation } from './location'
 import { createBrowserNative } from './native'
 import type { CashierReporter } from './payment'
@@ -58,7 +58,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions): BrowserPlat
     net: createBrowserNetwork(),
     native: createBrowserNative({ cashier: opts.cashier }),
     media: createBrowserMedia(),
-    canvas: createBrowserCanvas(),
+    canvas: lazyCanvas(),
     location: createBrowserLocation(),
     page: {
       pageScrollTo({ scrollTop, duration = 300 }) {

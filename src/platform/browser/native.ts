@@ -1,5 +1,6 @@
 import type { Native } from '../types'
-import { createBrowserPayment, type CashierReporter } from './payment'
+import type { CashierReporter } from './payment'
+import { onFirstUse } from './onFirstUse'
 
 interface BrowserNativeOptions {
   /** Development against the fixture gateway: app payment opens the cashier sheet and reports to this. */
@@ -8,8 +9,13 @@ interface BrowserNativeOptions {
 
 /** A browser has neither an app store to check nor native plug-ins. */
 export function createBrowserNative(opts: BrowserNativeOptions = {}): Native {
+  // App payment comes in with the first payment.
+  const payment = onFirstUse(
+    () => import('./payment').then((m) => m.createBrowserPayment(opts.cashier)),
+    'requestPayment:fail the payment could not be loaded',
+  )
   return {
-    requestPayment: createBrowserPayment(opts.cashier),
+    requestPayment: async (req) => (await payment())(req),
     openCustomerServiceChat: () => Promise.reject({ errMsg: 'openCustomerServiceChat:fail the messenger is not present' }),
     shareToMessenger: () => Promise.reject({ errMsg: 'share:fail the messenger is not present' }),
     carrierLogin: () => Promise.reject({ errMsg: 'login:fail no one-click login provider' }),

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserPayment, NO_PAY_SERVICE, PAY_CANCELLED } from './payment'
+import { createBrowserNative } from './native'
 import type { AppPaymentRequest } from '../types'
 
 const req: AppPaymentRequest = { provider: 'alipay', orderInfo: 'app_id=1&sign=x' }
@@ -41,5 +42,15 @@ describe('app payment in a browser', () => {
     await createBrowserPayment(async () => undefined)(req)
     expect(shell).toHaveBeenCalledWith(req)
     expect(document.querySelector('.p-cashier')).toBeNull()
+  })
+
+  it('comes in with the first payment of the native services, the reporter of the cashier with it', async () => {
+    const report = vi.fn(async () => undefined)
+    const native = createBrowserNative({ cashier: report })
+    const done = native.requestPayment(req)
+    await choose('paid')
+    await expect(done).resolves.toBeUndefined()
+    expect(report).toHaveBeenCalledWith(req, 'paid')
+    await expect(createBrowserNative().requestPayment(req)).rejects.toEqual({ errMsg: NO_PAY_SERVICE })
   })
 })
