@@ -81,10 +81,11 @@ function landingPreload(): Plugin {
         const script = `(function(F, R, base) {
   var landingModules = ${landingModules.toString()};
   var preloadFiles = ${preloadFiles.toString()};
-  var M = {};
-  for (var k in R) M[k] = R[k].map(function (i) { return F[i]; });
   var read = function (key) { try { return JSON.parse(localStorage.getItem(key)); } catch (e) { return undefined; } };
-  preloadFiles(M, [${JSON.stringify(SCREENS_MODULE)}].concat(landingModules(location.hash, read))).forEach(function (f) {
+  var want = [${JSON.stringify(SCREENS_MODULE)}].concat(landingModules(location.hash, read));
+  var M = {};
+  want.forEach(function (k) { M[k] = (R[k] || []).map(function (i) { return F[i]; }); });
+  preloadFiles(M, want).forEach(function (f) {
     var l = document.createElement('link');
     l.rel = 'preload';
     l.as = /\\.css$/.test(f) ? 'style' : 'script';
