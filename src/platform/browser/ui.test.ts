@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { closeToast } from 'vant'
 import { createBrowserUI } from './ui'
 import type { UI } from '../types'
 import infoIcon from '../../static/platform/toast-info.svg'
@@ -18,15 +19,14 @@ function onScreen() {
 }
 const masked = () => document.body.classList.contains('van-toast--unclickable')
 
-/** Lets the kit's chunk come in and its transitions end; shorter than any toast's duration. */
+/** Lets the kit's transitions end; shorter than any toast's duration. */
 async function settle() {
-  await vi.dynamicImportSettled()
   await vi.advanceTimersByTimeAsync(400)
 }
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(async () => {
-  ;(await import('./toastKit')).closeToast(true)
+  closeToast(true)
   await settle()
   vi.useRealTimers()
 })
@@ -48,7 +48,7 @@ describe('browser toast and loading indicator', () => {
     ['the loading indicator hidden after it took a toast\'s place', [(ui) => ui.showToast({ title: '失败' }), (ui) => ui.showLoading(), (ui) => ui.hideLoading()], [], false],
   ]
 
-  it.each(cases)('before the kit is in: %s', async (_name, steps, toasts, mask) => {
+  it.each(cases)('%s', async (_name, steps, toasts, mask) => {
     const ui = createBrowserUI()
     for (const step of steps) step(ui)
     await settle()
@@ -56,28 +56,11 @@ describe('browser toast and loading indicator', () => {
     expect(masked()).toBe(mask)
   })
 
-  it.each(cases)('once the kit is in: %s', async (_name, steps, toasts, mask) => {
-    const ui = createBrowserUI()
-    ui.showLoading()
-    ui.hideLoading()
-    await settle()
-    for (const step of steps) step(ui)
-    await settle()
-    expect(onScreen()).toEqual(toasts)
-    expect(masked()).toBe(mask)
-  })
-
-  it('answers a toast at once, and hides it when its duration ends, whether or not the kit was in by then', async () => {
+  it('answers a toast at once and hides it when its duration ends', async () => {
     const ui = createBrowserUI()
     const success = vi.fn()
     ui.showToast({ title: '已复制', duration: 2000, success })
     expect(success).toHaveBeenCalledOnce()
-    // The duration ends before the chunk has come in.
-    vi.advanceTimersByTime(2000)
-    await settle()
-    expect(onScreen()).toEqual([])
-
-    ui.showToast({ title: '已复制', duration: 2000 })
     await settle()
     expect(onScreen()).toEqual(['已复制 (mark)'])
     await vi.advanceTimersByTimeAsync(2000 - 400 - 1)
@@ -95,26 +78,5 @@ describe('browser toast and loading indicator', () => {
     await settle()
     await vi.advanceTimersByTimeAsync(1000)
     expect(onScreen()).toEqual(['二 (mark)'])
-  })
-})
-
-describe('browser toast when its chunk cannot be fetched', () => {
-  afterEach(() => void vi.doUnmock('./toastKit'))
-
-  it('drops what waited for it, leaves nothing on the screen, and asks again on the next toast', async () => {
-    vi.doMock('./toastKit', () => {
-      throw new TypeError('Failed to fetch dynamically imported module')
-    })
-    const ui = createBrowserUI()
-    ui.showLoading({ title: '加载中', mask: true })
-    await settle()
-    expect(onScreen()).toEqual([])
-    expect(masked()).toBe(false)
-    ui.hideLoading()
-
-    vi.doUnmock('./toastKit')
-    ui.showToast({ title: '网络恢复', icon: 'none' })
-    await settle()
-    expect(onScreen()).toEqual(['网络恢复 (text)'])
   })
 })

@@ -1,11 +1,16 @@
 import { reactive } from 'vue'
-// The kit's base styles without its icon font: the start-up page should not wait for it.
+import { showToast as vantToast, showLoadingToast, closeToast, allowMultipleToast } from 'vant'
+// The toast's own styles without the kit's icon font: the start-up page should not wait for it.
 import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import './ui.css'
+import infoIcon from '../../static/platform/toast-info.svg'
+import successIcon from '../../static/platform/toast-success.svg'
+import errorIcon from '../../static/platform/toast-error.svg'
 import type { ActionSheetOptions, PickerOptions, ToastOptions, UI } from '../types'
-import { onFirstUse } from './onFirstUse'
-
-type ToastKit = typeof import('./toastKit')
-type KitCall = (kit: ToastKit) => void
 
 /** The action sheet and picker that the overlay host draws. */
 export const overlayState = reactive({
@@ -16,48 +21,22 @@ export const overlayState = reactive({
 const DEFAULT_TOAST_MS = 1500
 
 export function createBrowserUI(): UI {
-  // Toast and loading share one slot; each hide only clears its own kind. The slot, the duration
-  // and `success` run at the call; only the drawing waits for the kit's chunk.
+  allowMultipleToast(false)
+  // Toast and loading share one slot; each hide only clears its own kind.
   let slot: 'none' | 'toast' | 'loading' = 'none'
   let toastTimer: ReturnType<typeof setTimeout> | undefined
-  let kit: ToastKit | undefined
-  // What was asked before the kit came in, in order.
-  let waiting: KitCall[] = []
-  const loadKit = onFirstUse(() => import('./toastKit'), 'showToast:fail the toast could not be loaded')
-
-  const draw = (call: KitCall) => {
-    if (kit) return call(kit)
-    waiting.push(call)
-    loadKit().then(
-      (k) => {
-        if (!kit) {
-          kit = k
-          k.allowMultipleToast(false)
-        }
-        for (const c of waiting.splice(0)) c(k)
-      },
-      // Nothing was drawn, so nothing is left on the screen; the next call asks again.
-      () => void (waiting = []),
-    )
-  }
-  // Before the kit is in with nothing waiting, nothing is on the screen to close.
-  const close = () => {
-    if (kit || waiting.length) draw((k) => k.closeToast())
-  }
 
   const ui: UI = {
     showToast(o: ToastOptions) {
       clearTimeout(toastTimer)
       const duration = o.duration ?? DEFAULT_TOAST_MS
       const base = { message: o.title, forbidClick: !!o.mask, duration: 0, className: 'p-toast' }
-      const { image, icon } = o
-      draw((k) => {
-        if (image) k.showToast({ ...base, icon: image })
-        else if (icon === 'none') k.showToast({ ...base, type: 'text' })
-        else if (icon === 'success' || icon === 'error') k.showToast({ ...base, icon: k.toastIcons[icon] })
-        else if (icon === 'loading') k.showToast({ ...base, type: 'loading' })
-        else k.showToast({ ...base, icon: k.toastIcons.default })
-      })
+      if (o.image) vantToast({ ...base, icon: o.image })
+      else if (o.icon === 'none') vantToast({ ...base, type: 'text' })
+      else if (o.icon === 'success') vantToast({ ...base, icon: successIcon })
+      else if (o.icon === 'error') vantToast({ ...base, icon: errorIcon })
+      else if (o.icon === 'loading') vantToast({ ...base, type: 'loading' })
+      else vantToast({ ...base, icon: infoIcon })
       slot = 'toast'
       toastTimer = setTimeout(() => ui.hideToast(), duration)
       o.success?.()
@@ -66,18 +45,17 @@ export function createBrowserUI(): UI {
       if (slot !== 'toast') return
       clearTimeout(toastTimer)
       slot = 'none'
-      close()
+      closeToast()
     },
     showLoading(o = {}) {
       clearTimeout(toastTimer)
-      const opts = { message: o.title ?? '', forbidClick: !!o.mask, duration: 0, className: 'p-loading' }
-      draw((k) => k.showLoadingToast(opts))
+      showLoadingToast({ message: o.title ?? '', forbidClick: !!o.mask, duration: 0, className: 'p-loading' })
       slot = 'loading'
     },
     hideLoading() {
       if (slot !== 'loading') return
       slot = 'none'
-      close()
+      closeToast()
     },
     showModal(o) {
       // The dialog comes in with its first use.
