@@ -138,6 +138,20 @@ describe('the reload', () => {
     expect(carousel().findAll('.customer-store__banner').map((e) => e.attributes('src'))).toEqual(['/oss/banner/1.svg', '/oss/banner/2.svg'])
   })
 
+  it.each([
+    ['answer', {}],
+    ['refusal', { '/vendora/api/sellerActivity/list': refused() }],
+  ])('keeps the search, the classes and the goods out of sight until the contents above them have their %s', async (_name, answers) => {
+    answerStore(answers, { delay: (req) => (pathOf(req) === '/vendora/api/sellerActivity/list' ? 1000 : 0) })
+    const w = mountApp(CustomerStore) as Wrapper
+    await vi.advanceTimersByTimeAsync(500)
+    expect(w.find('.goods-section').classes()).toContain('customer-store__held')
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(w.find('.goods-section').classes()).not.toContain('customer-store__held')
+    expect(w.findAll('.goods-card').length).toBeGreaterThan(0)
+  })
+
   it('tells of an expired store on every reload and stays usable', async () => {
     answerStore({ '/vendora/api/seller/info': { ...STORE, isExpires: 1 } })
     const w = await open()

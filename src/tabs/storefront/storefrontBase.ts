@@ -41,6 +41,8 @@ export default defineComponent({
       /** The last goods page did not come: the list says so and offers it again. */
       goodsFailed: false,
       activityList: [] as SellerActivity[],
+      /** The contents have answered once (or failed): what stands below them stays put from then on. */
+      activitiesLanded: false,
       classList: [] as GoodsClassRow[],
       gcId1: 0 as number | string,
       keyword: '',
@@ -107,6 +109,7 @@ export default defineComponent({
         success: (res) => {
           if (Number(res?.code) === 200) this.activityList = withEndTimeStr(res.data)
         },
+        complete: () => (this.activitiesLanded = true),
       })
     },
     loadClasses() {
