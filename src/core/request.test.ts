@@ -145,9 +145,8 @@ describe('sendRequest callbacks', () => {
       },
     })
     sendRequest({ url: '/b', success: second })
-    await vi.advanceTimersByTimeAsync(0)
-    expect(second).toHaveBeenCalledOnce()
     await expect(vi.advanceTimersByTimeAsync(1)).rejects.toThrow('page fault')
+    expect(second).toHaveBeenCalledOnce()
   })
 
   it.each([

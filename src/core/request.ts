@@ -58,7 +58,9 @@ function handOver(owner: object, delay: number, run: () => void): void {
   if (waiting) return void waiting.push(run)
   const batch = [run]
   owedNothing.set(owner, batch)
-  setTimeout(() => {
+  // Still after the caller's own code, but within its task: a page that asks while it is being
+  // built gets these answers into its first render.
+  queueMicrotask(() => {
     owedNothing.delete(owner)
     for (const r of batch) {
       try {
