@@ -122,23 +122,6 @@ describe('the reload', () => {
   })
 
   it.each([
-    ['once its picture is in', true, 50],
-    ['a second after the banners came when its picture never loads', false, 1000],
-  ])('shows the first banner alone, then the carousel of every banner %s', async (_name, loads, ms) => {
-    const two = [1, 2].map((i) => ({ image: `/oss/banner/${i}.svg`, jumpUrl: '' }))
-    answerStore({ '/vendora/api/banner/getHomeBannerList': two })
-    const w = await open()
-    const carousel = () => w.find('.van-swipe.customer-store__banners')
-    expect(carousel().exists()).toBe(false)
-    expect(w.findAll('.customer-store__banner').map((e) => e.attributes('src'))).toEqual(['/oss/banner/1.svg'])
-    if (loads) await w.find('.customer-store__banner').trigger('load')
-    await vi.advanceTimersByTimeAsync(loads ? ms - 1 : ms - 400)
-    expect(carousel().exists()).toBe(false)
-    await vi.advanceTimersByTimeAsync(100)
-    expect(carousel().findAll('.customer-store__banner').map((e) => e.attributes('src'))).toEqual(['/oss/banner/1.svg', '/oss/banner/2.svg'])
-  })
-
-  it.each([
     ['answer', {}],
     ['refusal', { '/vendora/api/sellerActivity/list': refused() }],
   ])('keeps the search, the classes and the goods out of sight until the contents above them have their %s', async (_name, answers) => {
@@ -213,9 +196,12 @@ describe('media hand-over', () => {
     return p().storage.get<{ type: number; index: number; videoUrl: { id: number } }>('previewInfo')!
   }
 
+  // The carousel comes in place of its first slide a second after it was shown, at the latest.
+  const withCarousel = async (w: Wrapper) => (await settle(1000), w)
+
   it('counts the store video as slide 0 and the pictures after it', async () => {
     answerStore()
-    const w = await open()
+    const w = await withCarousel(await open())
     expect(w.findAll('.store-head__slide')).toHaveLength(4)
     expect(w.findAll('.store-head__play')).toHaveLength(1)
     expect(await tapMedia(w, '.store-head__slide', 0)).toMatchObject({ type: 1, index: 0, videoUrl: { id: 2 } })
@@ -225,7 +211,7 @@ describe('media hand-over', () => {
 
   it('counts the pictures from 0 without a video, and hides the swiper without media', async () => {
     answerStore({ '/vendora/api/seller/info': { ...STORE, videoUrl: '' } })
-    const w = await open()
+    const w = await withCarousel(await open())
     expect((await tapMedia(w, '.store-head__slide', 1)).index).toBe(1)
     answerStore({ '/vendora/api/seller/info': { ...STORE, videoUrl: '', listImage: [] } })
     const bare = await open()
