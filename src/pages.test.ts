@@ -24,9 +24,12 @@ describe('page list', () => {
     expect(screens).toHaveLength(pages.length)
   })
 
-  it('loads the screen written at the page path', async () => {
-    const screen = await pages.find((p) => p.path === 'packageLogin/info')!.load!()
-    expect(screen.default).toBe((await import('./packageLogin/info.vue')).default)
+  it.each([
+    ['through the screens\' loader', 'packageLogin/info', () => import('./packageLogin/info.vue')],
+    ['straight, as a start screen', 'pages/index/index', () => import('./pages/index/index.vue')],
+  ])('loads the screen written at the page path %s', async (_how, path, file) => {
+    const screen = await pages.find((p) => p.path === path)!.load!()
+    expect(screen.default).toBe((await file()).default)
   })
 
   it.each([
