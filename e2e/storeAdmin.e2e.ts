@@ -80,6 +80,8 @@ describe('store administration', () => {
     await on(storefront(), async (front) => {
       const head = onPage(front.page, 'pagesCustomer/store/store').locator('.store-head')
       assert.equal((await head.locator('.store-head__name').textContent())?.trim(), '林间小铺·春季上新')
+      // The media carousel comes in place of its first slide once a picture is in: wait for every slide.
+      await head.locator('.store-head__slide').nth(1).waitFor({ state: 'attached' })
       const slides = await head.locator('.store-head__media-pic').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
       assert.ok(slides.includes(added), `the storefront shows ${added}`)
       const type = await front.page.evaluate(async (src) => (await fetch(src)).headers.get('content-type'), added)
