@@ -21,6 +21,7 @@ import {
 import { bodies, opened, sent, settle, toasts } from '../../../tests/support/page'
 import type { HttpRequest } from '../../platform'
 import { prefetchStorefront } from '../storefront/firstRequests'
+import { sellerActivityList } from '../../core/api/vendora'
 
 type Wrapper = VueWrapper<any>
 
@@ -123,9 +124,9 @@ describe('the reload', () => {
 
   it.each([
     ['answer', {}],
-    ['refusal', { '/vendora/api/sellerActivity/list': refused() }],
+    ['refusal', { [sellerActivityList.path]: refused() }],
   ])('keeps the search, the classes and the goods out of sight until the contents above them have their %s', async (_name, answers) => {
-    answerStore(answers, { delay: (req) => (pathOf(req) === '/vendora/api/sellerActivity/list' ? 1000 : 0) })
+    answerStore(answers, { delay: (req) => (pathOf(req) === sellerActivityList.path ? 1000 : 0) })
     const w = mountApp(CustomerStore) as Wrapper
     await vi.advanceTimersByTimeAsync(500)
     expect(w.find('.goods-section').classes()).toContain('customer-store__held')
