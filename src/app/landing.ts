@@ -46,7 +46,7 @@ export interface BuiltChunk {
   modules: string[]
 }
 
-/** The module that loads every screen: each start needs it before its first screen. */
+/** The loader of every screen but the start's own three; asked for with every landing, as an address may name any screen. */
 export const SCREENS_MODULE = 'src/screens.ts'
 
 /** Screens and home tabs (what `landingModules` names), and the screens' loader. */

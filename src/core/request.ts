@@ -48,8 +48,8 @@ export function prefetchRequest(options: Pick<RequestOptions, 'url' | 'data' | '
 }
 
 // Answers that came before their page asked for them (sent ahead at the start) and owe no more
-// wait, per platform: they are handed over together in one task, so the page renders them once
-// instead of once per answer. Every other answer keeps a task of its own.
+// wait, per platform: they are handed over together, so the page renders them once instead of
+// once per answer. Every other answer keeps a task of its own.
 const owedNothing = new WeakMap<object, (() => void)[]>()
 
 function handOver(owner: object, delay: number, run: () => void): void {
